@@ -1,0 +1,2 @@
+// Placeholder until the browser journeys exist.
+console.log('no browser journeys yet');

@@ -1,0 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+import App from '@/app/App';
+
+test('renders', () => {
+  render(<App />);
+  expect(screen.getByText('Corlune')).toBeTruthy();
+});
