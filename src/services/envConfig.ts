@@ -32,7 +32,17 @@ function readText(extra: Record<string, unknown>, key: keyof EnvConfig): string 
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-export function readEnvConfig(extra: Record<string, unknown> | undefined | null): EnvConfig {
+// The web build is served from the same origin as its backend: there an empty or relative
+// address is taken against the page's origin, the chat address with ws: or wss:.
+function forPage(value: string | undefined, fallback: string, path: string, origin: string | undefined, socket: boolean) {
+  if (origin === undefined || (value !== undefined && /^[a-z][a-z0-9+.-]*:/i.test(value))) {
+    return value ?? fallback;
+  }
+  const tail = value === undefined ? path : value.startsWith('/') ? value : `/${value}`;
+  return (socket ? origin.replace(/^http/, 'ws') : origin) + tail;
+}
+
+export function readEnvConfig(extra: Record<string, unknown> | undefined | null, pageOrigin?: string): EnvConfig {
   const source = extra ?? {};
   const buildType = readText(source, 'BUILD_TYPE');
   if (buildType !== undefined && !isBuildType(buildType)) {
@@ -40,15 +50,17 @@ export function readEnvConfig(extra: Record<string, unknown> | undefined | null)
   }
   return {
     BUILD_TYPE: isBuildType(buildType) ? buildType : DEFAULTS.BUILD_TYPE,
-    API_BASE_URL: readText(source, 'API_BASE_URL') ?? DEFAULTS.API_BASE_URL,
+    API_BASE_URL: forPage(readText(source, 'API_BASE_URL'), DEFAULTS.API_BASE_URL, '/api', pageOrigin, false),
     SENDBIRD_APP_ID: readText(source, 'SENDBIRD_APP_ID') ?? DEFAULTS.SENDBIRD_APP_ID,
-    CHAT_SERVICE_URL: readText(source, 'CHAT_SERVICE_URL') ?? DEFAULTS.CHAT_SERVICE_URL,
+    CHAT_SERVICE_URL: forPage(readText(source, 'CHAT_SERVICE_URL'), DEFAULTS.CHAT_SERVICE_URL, '/chat', pageOrigin, true),
   };
 }
 
+const pageOrigin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+
 /** Read once at load; the build configuration never changes while the app runs. */
 export const envConfig: Readonly<EnvConfig> = Object.freeze(
-  readEnvConfig(Constants.expoConfig?.extra as Record<string, unknown> | undefined),
+  readEnvConfig(Constants.expoConfig?.extra as Record<string, unknown> | undefined, pageOrigin),
 );
 
 /** Every build but "prod" writes the request debug log and shows its build label. */
