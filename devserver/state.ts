@@ -1,0 +1,195 @@
+import { type ClockState, createClock } from './clock';
+
+// All server state lives in one record. A feature area adds its own fields here and their empty
+// form in createState(); reset() rebuilds the whole record from createState() and the fixtures,
+// so nothing a feature adds can survive a reset by accident.
+
+export type CryptoCover = 'FAVORITE_TOKENS' | 'FAVORITE_NFTs' | 'TRADING_NOW';
+export type CertificateLevel = 'none' | 'copper' | 'sliver' | 'gold';
+
+export interface Avatar {
+  avatar_url: string;
+  avatar_id: string;
+}
+
+export interface Work {
+  title: string;
+  company: string;
+}
+
+export interface Certificate {
+  token_logo: string;
+  level: CertificateLevel;
+}
+
+export interface Profile {
+  about_me: string;
+  works: Work[];
+  education_ids: number[];
+  language_ids: number[];
+  location_id?: number;
+  ll_location?: { city: string; country: string };
+  avatar_list: Avatar[];
+  favorite_token_ids: number[];
+  favorite_nft_ids: number[];
+  trading_now_ids: number[];
+  birth_day_timestamp?: number;
+  gender_id?: number;
+  settings: { hide_age: boolean };
+  crypto_cover?: CryptoCover;
+  zkkyc_list: Record<string, unknown>[];
+  credential: { token_logo: string }[];
+  hints: { desc: string }[];
+  twitter_user_id: string;
+  twitter_screen_name: string;
+}
+
+export interface Battery {
+  value: number;
+  limit: number;
+  /** Time of the last change; refills are counted from here. */
+  updated_at: number;
+}
+
+export interface ScoreItem {
+  kind: 'receive' | 'spent' | 'receive_expire';
+  score: number;
+  create_at: number;
+  type: string;
+}
+
+export interface User {
+  user_id: string;
+  chat_id: string;
+  email: string;
+  /** "" until the user has registered a nickname. */
+  nickname: string;
+  chat_access_token: string;
+  invite_code: string;
+  invited_by?: string;
+  created_at: number;
+  deleted: boolean;
+  profile: Profile;
+  /** Certificates bound by proof keys, by catalogue id. */
+  certificates: { tokens: Record<number, Certificate>; nfts: Record<number, Certificate> };
+  battery: Battery;
+  score: number;
+  score_history: ScoreItem[];
+}
+
+export interface Session {
+  jwt: string;
+  user_id: string;
+  created_at: number;
+}
+
+export interface StoredObject {
+  contentType: string;
+  bytes: Buffer;
+  created_at: number;
+}
+
+export interface PendingUpload {
+  key: string;
+  user_id: string;
+  expires_at: number;
+}
+
+export type MailKind = 'login' | 'trading_pwd' | 'withdraw' | 'transfer';
+
+export interface MailRecord {
+  kind: MailKind;
+  email: string;
+  user_id?: string;
+  code: string;
+  sent_at: number;
+}
+
+export interface Captcha {
+  answer: string;
+  issued_at: number;
+  wrong_tries: number;
+}
+
+export interface Feedback {
+  user_id: string;
+  feedBackType: string;
+  content: string;
+  created_at: number;
+}
+
+export interface Match {
+  a: string;
+  b: string;
+  created_at: number;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  at: number;
+  method: string;
+  /** The path as on the wire, without the API base and without the query. */
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+export type FaultKind = '401' | '500' | 'status' | 'timeout' | 'app_failure' | 'body';
+
+export interface Fault {
+  id: number;
+  method?: string;
+  path: string;
+  kind: FaultKind;
+  remaining: number;
+  status?: number;
+  message?: string;
+  errorCode?: number;
+  body?: unknown;
+  delay_ms: number;
+  after_effect: boolean;
+}
+
+export interface State {
+  clock: ClockState;
+  users: Map<string, User>;
+  sessions: Map<string, Session>;
+  objects: Map<string, StoredObject>;
+  uploads: Map<string, PendingUpload>;
+  /** E-mails sent, newest last. Codes are shown to tests only through the mail hook. */
+  mailbox: MailRecord[];
+  /** Current captcha answers, by captchaKey(). */
+  captchas: Map<string, Captcha>;
+  feedback: Feedback[];
+  /** Mutual likes, oldest first. */
+  matches: Match[];
+  /** "<by>><target>": `by` has unmatched `target`. */
+  unmatches: Set<string>;
+  requests: RecordedRequest[];
+  faults: Fault[];
+  counters: { user: number; object: number; request: number; fault: number };
+}
+
+export function createState(): State {
+  return {
+    clock: createClock(),
+    users: new Map(),
+    sessions: new Map(),
+    objects: new Map(),
+    uploads: new Map(),
+    mailbox: [],
+    captchas: new Map(),
+    feedback: [],
+    matches: [],
+    unmatches: new Set(),
+    requests: [],
+    faults: [],
+    counters: { user: 1000, object: 0, request: 0, fault: 0 },
+  };
+}
+
+/** Sign-in captchas are kept per address (case-insensitive), wallet ones per user and variant. */
+export function captchaKey(subject: { email: string } | { user_id: string; kind: Exclude<MailKind, 'login'> }): string {
+  return 'email' in subject ? `login:${subject.email.toLowerCase()}` : `${subject.kind}:${subject.user_id}`;
+}
