@@ -1,2 +1,13 @@
-// Placeholder until the browser journeys exist.
-console.log('no browser journeys yet');
+// The browser journeys: build the web app when needed, then run the suite.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { exportWeb, ROOT } from './support/webBuild.mjs';
+
+exportWeb({ outDir: path.join(ROOT, 'dist') });
+
+const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,95 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+
+import { useForegroundNotification } from '@/app/push/pushHandlers';
+import { DEFAULT_BACKGROUND, PRIMARY_GREEN, SECONDARY_GREEN } from '@/components/theme/colors';
+import { ChannelsTab } from '@/screens/home-tabs/chat/ChannelsTab/ChannelsTab';
+import { useAppBadgeUpdate } from '@/screens/home-tabs/chat/hooks/useAppBadgeUpdate';
+import { useAppStateSendbird } from '@/screens/home-tabs/chat/hooks/useAppStateSendbird';
+import { useSendbirdConnect } from '@/screens/home-tabs/chat/hooks/useSendbirdConnect';
+import { useTotalUnreadMessageCount } from '@/screens/home-tabs/chat/hooks/useTotalUnreadMessageCount';
+import { Match } from '@/screens/home-tabs/match/Match/Match';
+import { useFetchWalletAccess } from '@/screens/home-tabs/wallet/hooks/useFetchWalletAccess';
+import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
+import { AvatarIcon } from '@/screens/profile/AvatarIcon/AvatarIcon';
+import { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
+import { userJWT } from '@/stores/UserJWT';
+
+import { useGetUserLocation } from './hooks/useGetUserLocation';
+import { useUserProfileFetch } from './hooks/useUserProfileFetch';
+import type { HomeTabParamList } from './navigation/routes';
+import { ChatTabIcon, MatchTabIcon, TAB_ICON_SIZE, WalletTabIcon } from './tabIcons';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const UNREAD_DOT_COLOR = '#C72020';
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarActiveTintColor: DEFAULT_BACKGROUND,
+  tabBarInactiveTintColor: SECONDARY_GREEN,
+  tabBarIconStyle: { width: TAB_ICON_SIZE, height: TAB_ICON_SIZE },
+  tabBarStyle: {
+    backgroundColor: PRIMARY_GREEN,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderTopWidth: 0,
+  },
+};
+
+const unreadDotStyle = {
+  backgroundColor: UNREAD_DOT_COLOR,
+  width: 8,
+  height: 8,
+  minWidth: 8,
+  borderRadius: 4,
+  padding: 0,
+  paddingHorizontal: 0,
+  transform: [{ translateX: 20 }, { translateY: 10 }],
+};
+
+/** The signed-in home: the bottom tabs, and the hooks that live exactly as long as the session. */
+export const HomeTabs = observer(function HomeTabs() {
+  // The order is fixed: each hook's effects start in this order.
+  useSendbirdConnect();
+  useAppStateSendbird();
+  useAppBadgeUpdate();
+  useForegroundNotification();
+  const unreadCount = useTotalUnreadMessageCount();
+  useUserProfileFetch();
+  useGetUserLocation();
+  useFetchWalletAccess();
+
+  return (
+    <Tab.Navigator initialRouteName="match" screenOptions={tabBarOptions}>
+      <Tab.Screen
+        name="match"
+        component={Match}
+        options={{ tabBarIcon: ({ color }) => <MatchTabIcon color={color} /> }}
+      />
+      {userJWT.isWhiteUser ? (
+        <Tab.Screen
+          name="wallet"
+          component={WalletStack}
+          options={{ tabBarIcon: ({ color }) => <WalletTabIcon color={color} /> }}
+        />
+      ) : null}
+      <Tab.Screen
+        name="channels"
+        component={ChannelsTab}
+        options={{
+          tabBarIcon: ({ color }) => <ChatTabIcon color={color} />,
+          // An empty badge is the dot; it never shows a number.
+          tabBarBadge: unreadCount > 0 ? '' : undefined,
+          tabBarBadgeStyle: unreadDotStyle,
+        }}
+      />
+      <Tab.Screen
+        name="profile"
+        component={ProfileStack}
+        options={{ tabBarIcon: ({ color }) => <AvatarIcon color={color} /> }}
+      />
+    </Tab.Navigator>
+  );
+});

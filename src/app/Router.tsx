@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+
+import { WebViewModal } from '@/components/WebViewModal/WebViewModal';
+import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
+import { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
+import { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
+import { Intro } from '@/screens/sign-in/Intro/Intro';
+import { userJWT } from '@/stores/UserJWT';
+
+import { HomeTabs } from './HomeTabs';
+import { navigationRef } from './navigation/navigationActions';
+import { navigationTheme } from './navigation/navigationTheme';
+import type { RootStackParamList } from './navigation/routes';
+import { getScreenOptions } from './navigation/screenOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const plainScreens: NativeStackNavigationOptions = { headerShown: false };
+const transparentModals: NativeStackNavigationOptions = { headerShown: false, presentation: 'transparentModal' };
+
+// Every page shows the app's name in the browser tab, whatever route is on top.
+const documentTitle = { formatter: () => 'Corlune' };
+
+/** The root stack. Route groups follow the session: signed out, signed in, wallet, always. */
+export const Router = observer(function Router() {
+  const { isLoading, token, isWhiteUser } = userJWT;
+  const signedIn = !!token;
+  const wasSignedIn = useRef(signedIn);
+
+  // At session end the stack starts over at the intro, whatever always-registered screen was on top.
+  useLayoutEffect(() => {
+    if (wasSignedIn.current && !signedIn && navigationRef.isReady()) {
+      navigationRef.resetRoot({ index: 0, routes: [{ name: 'intro' }] });
+    }
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
+
+  if (isLoading) return null;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      navigationInChildEnabled
+      documentTitle={documentTitle}
+    >
+      <Stack.Navigator initialRouteName="home">
+        <Stack.Group screenOptions={plainScreens}>
+          {signedIn ? (
+            <>
+              <Stack.Screen name="home" component={HomeTabs} />
+              <Stack.Screen name="profile" component={ProfileStack} />
+              {isWhiteUser ? <Stack.Screen name="wallet" component={WalletStack} /> : null}
+            </>
+          ) : (
+            <Stack.Screen name="intro" component={Intro} />
+          )}
+          <Stack.Screen name="webViewScreen" component={WebViewModal} />
+          <Stack.Screen name="scanQRCode" component={ScanQRCode} />
+        </Stack.Group>
+        <Stack.Group screenOptions={transparentModals}>{null}</Stack.Group>
+        <Stack.Group screenOptions={getScreenOptions(true)}>{null}</Stack.Group>
+        <Stack.Group screenOptions={getScreenOptions(false)}>{null}</Stack.Group>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});

@@ -1,0 +1,19 @@
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+
+import { ChatProvider } from './chat/ChatContext';
+import { QueryClientProvider } from './queryClient';
+import { Router } from './Router';
+
+export type ProviderComponent = ComponentType<{ children: ReactNode }>;
+
+/** Wraps `element` in each provider; the first of the list ends up outermost. */
+export function applyProvider(providers: readonly ProviderComponent[], element: ReactElement): ReactElement {
+  return providers.reduceRight<ReactElement>((child, Provider) => <Provider>{child}</Provider>, element);
+}
+
+/** The provider stack, outermost first. Feature providers join it in their place as they land. */
+export const APP_PROVIDERS: readonly ProviderComponent[] = [QueryClientProvider, ChatProvider];
+
+export function RouterWithProvider() {
+  return applyProvider(APP_PROVIDERS, <Router />);
+}

@@ -1,0 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createChatClient, type ChatClient } from '@/platform/chat/client';
+import { webSocketTransport } from '@/platform/chat/transports';
+import { envConfig } from '@/services/envConfig';
+
+// One chat client for the life of the process; its local cache lives in the key-value
+// store under the client's own keys, outside the build-type prefix.
+const instance: ChatClient = createChatClient({
+  appId: envConfig.SENDBIRD_APP_ID,
+  transport: webSocketTransport({ url: envConfig.CHAT_SERVICE_URL }),
+  storage: AsyncStorage,
+  localCacheEnabled: true,
+});
+
+export function GetSendbirdInstance(): ChatClient {
+  return instance;
+}

@@ -1,0 +1,51 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { SafeAreaPageContainer } from '@/components/PageContainers/SafeAreaPageContainer';
+
+import { Footer } from './Footer';
+import { NavBar } from './NavBar';
+import { isWebAddress, useBrowser } from './useBrowser';
+
+const WEB_ONLY = ['http://*', 'https://*'];
+
+/** The in-app browser: outside pages, with back, forward, share and open outside. */
+export function WebViewModal({ route }: NativeStackScreenProps<RootStackParamList, 'webViewScreen'>) {
+  const { url } = route.params;
+  const webView = useRef<WebView>(null);
+  const { state, onNavigation, onShare, onOpenOutside, onLoadError } = useBrowser(url);
+
+  return (
+    <SafeAreaPageContainer>
+      <NavBar url={state.currentUrl} onRefresh={() => webView.current?.reload()} />
+      <View style={styles.page}>
+        {isWebAddress(url) ? (
+          <WebView
+            ref={webView}
+            source={{ uri: url }}
+            originWhitelist={WEB_ONLY}
+            onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+            onNavigationStateChange={onNavigation}
+            onError={onLoadError}
+            style={styles.page}
+          />
+        ) : null}
+      </View>
+      <Footer
+        canGoBack={state.canGoBack}
+        canGoForward={state.canGoForward}
+        onPressBack={() => webView.current?.goBack()}
+        onForward={() => webView.current?.goForward()}
+        onShare={onShare}
+        onOpenBrower={onOpenOutside}
+      />
+    </SafeAreaPageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

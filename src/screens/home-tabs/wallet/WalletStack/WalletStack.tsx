@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
+
+/** The wallet's screen, as tab and as root route: an empty page until the wallet stack lands here. */
+export function WalletStack() {
+  return <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DEFAULT_BACKGROUND },
+});
