@@ -1,0 +1,26 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+
+import type { BaseTextProps } from '@/components/BaseText/BaseText';
+import { WhiteText } from '@/components/ColorTexts/ColorTexts';
+
+export interface GradientTextProps {
+  children?: ReactNode;
+  textProps?: BaseTextProps;
+  linearGradientProps: Omit<LinearGradientProps, 'children'>;
+}
+
+/** Text whose letters are filled with a linear gradient. */
+export function GradientText({ children, textProps, linearGradientProps }: GradientTextProps) {
+  return (
+    <MaskedView maskElement={<WhiteText {...textProps}>{children}</WhiteText>}>
+      <LinearGradient {...linearGradientProps}>
+        {/* An invisible copy sizes the gradient to exactly the text's box. */}
+        <WhiteText {...textProps} style={[textProps?.style, { opacity: 0 }]}>
+          {children}
+        </WhiteText>
+      </LinearGradient>
+    </MaskedView>
+  );
+}
