@@ -14,7 +14,7 @@ function parsePort(text: string): number {
 }
 
 /** Command line over environment over defaults. */
-export function readConfig(argv: readonly string[], env: NodeJS.ProcessEnv): DevConfig {
+export function readConfig(argv: readonly string[], env: Readonly<Record<string, string | undefined>>): DevConfig {
   const { values } = parseArgs({
     args: [...argv],
     options: {
