@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; the defaults point at the local stand-in.
 const BUILD_TYPE = process.env.BUILD_TYPE ?? 'dev';
-const API_BASE_URL = process.env.API_BASE_URL ?? 'http://127.0.0.1:8787';
+const API_BASE_URL = process.env.API_BASE_URL ?? 'http://127.0.0.1:8787/api';
 const SENDBIRD_APP_ID = process.env.SENDBIRD_APP_ID ?? 'corlune-local';
 const CHAT_SERVICE_URL = process.env.CHAT_SERVICE_URL ?? 'ws://127.0.0.1:8787/chat';
 
