@@ -30,19 +30,22 @@ function MessageBox({ toast }: { toast: MessageToast }) {
 }
 
 /**
- * Draws the kit's toasts. Several outlets may be mounted (the root, each open dialog);
- * only the innermost draws, so a toast is never hidden behind a dialog.
+ * Draws the kit's toasts. The kit root holds the `root` outlet and every open dialog one more;
+ * only the newest dialog's outlet draws (the root's while none is open), so a toast is never
+ * hidden behind a dialog.
  */
-export function ToastOutlet() {
+export function ToastOutlet({ root = false }: { root?: boolean }) {
   const state = useSyncExternalStore(toastStore.subscribe, toastStore.getState, toastStore.getState);
   const id = useId();
 
   useLayoutEffect(() => {
+    if (root) return;
     toastStore.addOutlet(id);
     return () => toastStore.dropOutlet(id);
-  }, [id]);
+  }, [id, root]);
 
-  if (state.outlets[state.outlets.length - 1] !== id) return null;
+  const drawing = root ? state.outlets.length === 0 : state.outlets[state.outlets.length - 1] === id;
+  if (!drawing) return null;
   // A message shown while a request blocks the screen draws above the spinner.
   return (
     <>

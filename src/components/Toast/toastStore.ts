@@ -17,7 +17,10 @@ export interface ToastState {
   /** Open loading toasts: each request opens one and removes one. */
   loadingCount: number;
   loadingText: string;
-  /** Mounted outlets, innermost last: only the last one draws, so toasts stay above open dialogs. */
+  /**
+   * Outlets inside open dialogs, in the order they opened. The last one draws, so toasts stay
+   * above open dialogs; with none open the root outlet draws.
+   */
   outlets: readonly string[];
 }
 
