@@ -1,0 +1,6 @@
+/** Calls onBack when the browser reports the network back, for the chat client's `networkSignal` option. */
+export function networkSignal(onBack: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', onBack);
+  return () => window.removeEventListener('online', onBack);
+}
