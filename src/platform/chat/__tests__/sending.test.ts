@@ -1,0 +1,282 @@
+import { SEND_REFUSED_NOT_PERMITTED } from '../conventions';
+import { ChatError } from '../errors';
+import type { Pair } from '../testing/scenario';
+import { messageEvents, openCollection, twoUsers } from '../testing/scenario';
+import type { SendableMessage, UserMessage } from '../types';
+
+async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: ChatError }> {
+  try {
+    return { value: await promise };
+  } catch (error) {
+    return { error: error as ChatError };
+  }
+}
+
+/** What the partner's screen ends up with, read from a fresh collection. */
+async function partnerTexts(pair: Pair): Promise<string[]> {
+  const fresh = openCollection(pair.bobChannel, 'bob');
+  await pair.world.flush();
+  fresh.collection.dispose();
+  return fresh.store.texts();
+}
+
+describe('one entry per send, whatever order the reply and the echo take', () => {
+  const cases: {
+    name: string;
+    engine?: { resumeWindowMs: number };
+    run(pair: Pair, send: () => Promise<unknown>): Promise<void>;
+    outcome: 'resolves' | number;
+    updates: string[];
+  }[] = [
+    {
+      name: 'reply, then echo',
+      async run(pair, send) {
+        await send();
+      },
+      outcome: 'resolves',
+      updates: ['updated hello:succeeded'],
+    },
+    {
+      name: 'echo, then reply',
+      async run(pair, send) {
+        pair.alice.link.pause('replies');
+        void send();
+        await pair.world.flush();
+        pair.alice.link.resume();
+      },
+      outcome: 'resolves',
+      updates: ['updated hello:succeeded'],
+    },
+    {
+      name: 'time-out, then echo',
+      async run(pair, send) {
+        pair.alice.link.pause('toClient');
+        void send();
+        await pair.world.clock.advance(10_000);
+        pair.alice.link.resume();
+      },
+      outcome: 810003,
+      updates: ['updated hello:failed', 'updated hello:succeeded'],
+    },
+    {
+      name: 'link lost in flight, the resumed stream replays the echo',
+      async run(pair, send) {
+        pair.alice.link.pause('toClient');
+        void send();
+        await pair.world.flush();
+        pair.alice.link.drop();
+        pair.alice.link.resume();
+        await pair.world.clock.advance(0);
+      },
+      outcome: 'resolves',
+      updates: ['updated hello:succeeded'],
+    },
+    {
+      name: 'link lost in flight before the service saw it: sent again on the resumed stream',
+      async run(pair, send) {
+        pair.alice.link.pause('toService');
+        void send();
+        await pair.world.flush();
+        pair.alice.link.drop();
+        pair.alice.link.resume();
+        await pair.world.clock.advance(0);
+      },
+      outcome: 'resolves',
+      updates: ['updated hello:succeeded'],
+    },
+    {
+      name: 'link lost after the service stored it, fresh stream: sent again and answered with the stored message',
+      engine: { resumeWindowMs: 0 },
+      async run(pair, send) {
+        pair.alice.link.pause('toClient');
+        void send();
+        await pair.world.flush();
+        pair.alice.link.drop();
+        pair.alice.link.resume();
+        await pair.world.clock.advance(0);
+      },
+      outcome: 'resolves',
+      updates: ['updated hello:succeeded'],
+    },
+    {
+      name: 'link lost in flight and the reconnect cycle fails',
+      async run(pair, send) {
+        pair.alice.link.pause('toClient');
+        void send();
+        await pair.world.flush();
+        pair.alice.link.setReachable(false);
+        pair.alice.link.drop();
+        pair.alice.link.resume();
+        await pair.world.clock.advance(30_000);
+      },
+      outcome: 810002,
+      updates: ['updated hello:failed'],
+    },
+  ];
+
+  test.each(cases)('$name', async ({ engine, run, outcome, updates }) => {
+    const pair = await twoUsers(engine);
+    const opened = openCollection(pair.aliceChannel, 'alice');
+    await pair.world.flush();
+    let result: Promise<{ value?: unknown; error?: ChatError }> = Promise.resolve({});
+    const send = () => {
+      const handle = pair.aliceChannel.sendUserMessage({ message: 'hello', customType: 'Text' });
+      opened.store.merge([handle.pending]);
+      result = settle(handle.result);
+      return result;
+    };
+    await run(pair, send);
+    await pair.world.flush();
+
+    const settled = await result;
+    if (outcome === 'resolves') expect(settled.value).toMatchObject({ message: 'hello', sendingStatus: 'succeeded' });
+    else expect(settled.error?.code).toBe(outcome);
+    expect(messageEvents(opened.log)).toEqual(updates);
+    const last = [...opened.store.map.values()].pop() as UserMessage;
+    expect(opened.store.map.size).toBe(1);
+    expect(opened.store.map.has(last.sendingStatus === 'succeeded' ? String(last.messageId) : last.reqId)).toBe(true);
+    expect(await partnerTexts(pair)).toEqual(['hello']);
+  });
+});
+
+describe('a message sent while the connection drops', () => {
+  test.each([
+    { landed: false, stream: 'resumed', resumeWindowMs: 120_000 },
+    { landed: true, stream: 'resumed', resumeWindowMs: 120_000 },
+    { landed: false, stream: 'fresh', resumeWindowMs: 1_000 },
+    { landed: true, stream: 'fresh', resumeWindowMs: 1_000 },
+  ])(
+    'is pending, then failed, then resent and delivered exactly once (service saw it: $landed, $stream stream)',
+    async ({ landed, resumeWindowMs }) => {
+      const pair = await twoUsers({ resumeWindowMs });
+      const mine = openCollection(pair.aliceChannel, 'alice');
+      const theirs = openCollection(pair.bobChannel, 'bob');
+      await pair.world.flush();
+
+      pair.alice.link.pause(landed ? 'toClient' : 'toService');
+      const handle = pair.aliceChannel.sendUserMessage({ message: 'are you there?' });
+      mine.store.merge([handle.pending]);
+      expect(handle.pending.sendingStatus).toBe('pending');
+      await pair.world.flush();
+      pair.alice.link.setReachable(false);
+      pair.alice.link.drop();
+      pair.alice.link.resume();
+      await pair.world.clock.advance(30_000);
+
+      const failure = (await settle(handle.result)).error;
+      expect(failure?.code).toBe(810002);
+      const failed = failure?.failedMessage as SendableMessage;
+      expect(failed).toMatchObject({ reqId: handle.pending.reqId, sendingStatus: 'failed', isResendable: true });
+      mine.store.merge([failed]);
+      expect(mine.collection.failedMessages).toEqual([failed]);
+      expect(pair.alice.client.connectionState).toBe('CLOSED');
+
+      pair.alice.link.setReachable(true);
+      pair.alice.client.enterForeground();
+      const again = pair.aliceChannel.resendMessage(failed);
+      expect(again.pending.reqId).toBe(failed.reqId);
+      mine.store.merge([again.pending]);
+      await pair.world.clock.advance(0);
+      await pair.world.flush();
+
+      const delivered = await again.result;
+      mine.store.merge([delivered]);
+      expect(pair.alice.client.connectionState).toBe('OPEN');
+      expect(mine.store.texts()).toEqual(['are you there?']);
+      expect([...mine.store.map.keys()]).toEqual([String(delivered.messageId)]);
+      expect(mine.collection.failedMessages).toEqual([]);
+      expect(messageEvents(theirs.log).filter((l) => l.startsWith('added'))).toHaveLength(1);
+      expect(await partnerTexts(pair)).toEqual(['are you there?']);
+    },
+  );
+});
+
+describe('failed sends stay visible and can be resent', () => {
+  test.each([
+    { kind: 'text', send: (p: Pair) => p.aliceChannel.sendUserMessage({ message: 'hi', customType: 'Text' }) },
+    {
+      kind: 'token pocket',
+      send: (p: Pair) =>
+        p.aliceChannel.sendUserMessage({ message: '[Token Pocket]', customType: 'TokenPocket', data: '{"abs_amount":"1"}' }),
+    },
+    {
+      kind: 'photo',
+      send: (p: Pair) => p.aliceChannel.sendFileMessage({ url: 'https://cdn.example/p/cat.png', mimeType: 'image/png' }),
+    },
+  ])('a refused $kind keeps its fields, survives a restart and is resent once', async ({ send }) => {
+    const pair = await twoUsers();
+    pair.alice.link.failNext('message.send', SEND_REFUSED_NOT_PERMITTED, 'nope');
+    const opened = openCollection(pair.aliceChannel, 'alice');
+    await pair.world.flush();
+
+    const handle = send(pair);
+    const { error } = await settle<SendableMessage>(handle.result);
+    expect(error?.code).toBe(SEND_REFUSED_NOT_PERMITTED);
+    const failed = error?.failedMessage as SendableMessage;
+    expect(failed).toEqual({
+      ...handle.pending,
+      sendingStatus: 'failed',
+      errorCode: SEND_REFUSED_NOT_PERMITTED,
+      isResendable: true,
+    });
+    // Photo sends do not merge their failure: the collection's "updated" brings it.
+    expect(messageEvents(opened.log)).toEqual([expect.stringMatching(/^updated .*:failed$/)]);
+
+    // A restart on the same storage still offers the failed copy.
+    await pair.world.clock.advance(300);
+    await pair.alice.client.disconnect();
+    const restarted = await pair.world.connectedClient('alice', { storage: pair.alice.storage });
+    const channel = await restarted.client.getChannel(pair.aliceChannel.url);
+    const later = openCollection(channel, 'alice');
+    await pair.world.flush();
+    expect(later.collection.failedMessages).toEqual([failed]);
+
+    const resent = channel.resendMessage(later.collection.failedMessages[0]);
+    const delivered = await resent.result;
+    await pair.world.flush();
+    expect(delivered).toMatchObject({ reqId: failed.reqId, sendingStatus: 'succeeded', data: failed.data, customType: failed.customType });
+    expect(later.collection.failedMessages).toEqual([]);
+    expect(await partnerTexts(pair)).toHaveLength(1);
+  });
+
+  test('an invalid message fails without a request and cannot be resent', async () => {
+    const pair = await twoUsers();
+    const before = pair.alice.link.sent.length;
+    const handle = pair.aliceChannel.sendFileMessage({ url: 'file:///private/photo.png', mimeType: 'image/png' });
+    const { error } = await settle(handle.result);
+    expect(error?.code).toBe(420001);
+    expect(error?.failedMessage?.isResendable).toBe(false);
+    expect(pair.alice.link.sent.length).toBe(before);
+    expect((await settle(pair.aliceChannel.resendMessage(error!.failedMessage!).result)).error?.code).toBe(420001);
+  });
+
+  test('a send while not connected fails at once with 810001, after the pending copy is handed out', async () => {
+    const pair = await twoUsers();
+    const opened = openCollection(pair.aliceChannel, 'alice');
+    await pair.world.flush();
+    pair.alice.client.enterBackground();
+    const handle = pair.aliceChannel.sendUserMessage({ message: 'later' });
+    opened.store.merge([handle.pending]);
+    expect((await settle(handle.result)).error?.code).toBe(810001);
+    expect([...opened.store.map.values()].map((m) => m.sendingStatus)).toEqual(['failed']);
+  });
+
+  test('deleting a pending copy is refused; a failed copy leaves without asking the service', async () => {
+    const pair = await twoUsers();
+    pair.alice.link.pause('toService');
+    const pending = pair.aliceChannel.sendUserMessage({ message: 'x' });
+    await expect(pair.aliceChannel.deleteMessage(pending.pending)).rejects.toMatchObject({ code: 810007 });
+
+    pair.alice.link.resume();
+    await pair.world.flush();
+    pair.alice.link.failNext('message.send', 900080);
+    const refused = pair.aliceChannel.sendUserMessage({ message: 'y' });
+    const failed = (await settle(refused.result)).error!.failedMessage!;
+    const sentBefore = pair.alice.link.sent.length;
+    await pair.aliceChannel.deleteMessage(failed);
+    const fresh = openCollection(pair.aliceChannel, 'alice');
+    await pair.world.flush();
+    expect(fresh.collection.failedMessages).toEqual([]);
+    expect(pair.alice.link.sent.slice(sentBefore).some((f) => f.includes('message.delete'))).toBe(false);
+  });
+});
