@@ -7,7 +7,15 @@ import { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 import { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
 import { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
+import { EditGender } from '@/screens/sign-in/EditGender/EditGender';
+import { Email } from '@/screens/sign-in/Email/Email';
+import { Guide } from '@/screens/sign-in/Guide/Guide';
 import { Intro } from '@/screens/sign-in/Intro/Intro';
+import { Invite } from '@/screens/sign-in/Invite/Invite';
+import { Nickname } from '@/screens/sign-in/Nickname/Nickname';
+import { Password } from '@/screens/sign-in/Password/Password';
+import { Story } from '@/screens/sign-in/Story/Story';
+import { UploadPhoto } from '@/screens/sign-in/UploadPhoto/UploadPhoto';
 import { userJWT } from '@/stores/UserJWT';
 
 import { HomeTabs } from './HomeTabs';
@@ -54,6 +62,7 @@ export const Router = observer(function Router() {
               <Stack.Screen name="home" component={HomeTabs} />
               <Stack.Screen name="profile" component={ProfileStack} />
               {isWhiteUser ? <Stack.Screen name="wallet" component={WalletStack} /> : null}
+              <Stack.Screen name="story" component={Story} />
             </>
           ) : (
             <Stack.Screen name="intro" component={Intro} />
@@ -61,9 +70,19 @@ export const Router = observer(function Router() {
           <Stack.Screen name="webViewScreen" component={WebViewModal} />
           <Stack.Screen name="scanQRCode" component={ScanQRCode} />
         </Stack.Group>
-        <Stack.Group screenOptions={transparentModals}>{null}</Stack.Group>
-        <Stack.Group screenOptions={getScreenOptions(true)}>{null}</Stack.Group>
-        <Stack.Group screenOptions={getScreenOptions(false)}>{null}</Stack.Group>
+        <Stack.Group screenOptions={transparentModals}>
+          <Stack.Screen name="inputInfo" component={UploadPhoto} />
+          <Stack.Screen name="guide" component={Guide} />
+        </Stack.Group>
+        <Stack.Group screenOptions={getScreenOptions(true)}>
+          <Stack.Screen name="gender" component={EditGender} />
+          <Stack.Screen name="email" component={Email} />
+        </Stack.Group>
+        <Stack.Group screenOptions={getScreenOptions(false)}>
+          <Stack.Screen name="nickname" component={Nickname} />
+          <Stack.Screen name="invite" component={Invite} />
+          <Stack.Screen name="password" component={Password} />
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,35 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { IMAGE_QUALITY } from '@/components/theme/constants';
+import { checkAndRequestCameraPermission, checkAndRequestPhotoPermission } from '@/services/permissions';
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: IMAGE_QUALITY };
+
+/** The picked photo's address, or null when nothing with an address came back. */
+export function firstUri(result: ImagePicker.ImagePickerResult | null | undefined): string | null {
+  if (!result || result.canceled) return null;
+  const uri = result.assets?.[0]?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+/** A photo from the camera; a refused permission or a failing camera gives nothing. */
+export async function takePhoto(): Promise<string | null> {
+  if (!(await checkAndRequestCameraPermission())) return null;
+  try {
+    return firstUri(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
+  } catch (error) {
+    console.warn('Camera failed', error);
+    return null;
+  }
+}
+
+/** A photo from the library; a refused permission or a failing picker gives nothing. */
+export async function pickPhoto(): Promise<string | null> {
+  if (!(await checkAndRequestPhotoPermission())) return null;
+  try {
+    return firstUri(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+  } catch (error) {
+    console.warn('Photo library failed', error);
+    return null;
+  }
+}

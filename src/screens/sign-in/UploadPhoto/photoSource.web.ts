@@ -1,0 +1,34 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { IMAGE_QUALITY } from '@/components/theme/constants';
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: IMAGE_QUALITY };
+
+export function firstUri(result: ImagePicker.ImagePickerResult | null | undefined): string | null {
+  if (!result || result.canceled) return null;
+  const uri = result.assets?.[0]?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+/**
+ * The browser has no camera screen of ours: a file input that asks for a capture opens the camera
+ * on phones and a file chooser elsewhere. The browser asks for any permission itself.
+ */
+export async function takePhoto(): Promise<string | null> {
+  try {
+    return firstUri(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
+  } catch (error) {
+    console.warn('Camera failed', error);
+    return null;
+  }
+}
+
+/** The browser's file chooser; choosing a file needs no permission. */
+export async function pickPhoto(): Promise<string | null> {
+  try {
+    return firstUri(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+  } catch (error) {
+    console.warn('Photo library failed', error);
+    return null;
+  }
+}
