@@ -19,19 +19,21 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures, { standIn: StandIn }>({
   standIn: [
-    async ({}, use) => {
+    // Playwright reads the fixture's dependencies from this pattern, so it stays.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
       const standIn = await startStandIn(WEB_DIR);
-      await use(standIn);
+      await provide(standIn);
       await standIn.stop();
     },
     { scope: 'worker' },
   ],
 
-  baseURL: async ({ standIn }, use) => {
-    await use(standIn.origin);
+  baseURL: async ({ standIn }, provide) => {
+    await provide(standIn.origin);
   },
 
-  hooks: async ({ standIn }, use) => {
+  hooks: async ({ standIn }, provide) => {
     const post = async (hook: string, body: unknown = {}) => {
       const reply = await fetch(`${standIn.origin}/__test/${hook}`, {
         method: 'POST',
@@ -43,14 +45,15 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
       return text === '' ? null : (JSON.parse(text) as unknown);
     };
     await post('reset');
-    await use({ post });
+    await provide({ post });
   },
 
-  blocked: async ({}, use) => {
-    await use([]);
+  // eslint-disable-next-line no-empty-pattern
+  blocked: async ({}, provide) => {
+    await provide([]);
   },
 
-  page: async ({ page, blocked }, use, testInfo) => {
+  page: async ({ page, blocked }, provide, testInfo) => {
     // A hidden download from outside this machine fails the journey loudly.
     await page.context().route('**/*', (route) => {
       const address = route.request().url();
@@ -58,7 +61,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
       blocked.push(address);
       return route.abort('blockedbyclient');
     });
-    await use(page);
+    await provide(page);
     const name = testInfo.titlePath.slice(1).join(' ').replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) }).catch(() => {});
     expect(blocked, 'requests outside the loopback interface').toEqual([]);

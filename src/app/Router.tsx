@@ -55,7 +55,8 @@ export const Router = observer(function Router() {
       navigationInChildEnabled
       documentTitle={documentTitle}
     >
-      <Stack.Navigator initialRouteName="home">
+      {/* Signed out, "home" is not registered: the stack opens at the first route that is, "intro". */}
+      <Stack.Navigator initialRouteName={signedIn ? 'home' : undefined}>
         <Stack.Group screenOptions={plainScreens}>
           {signedIn ? (
             <>

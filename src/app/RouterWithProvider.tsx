@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
+
 import { ChatProvider } from './chat/ChatContext';
 import { QueryClientProvider } from './queryClient';
 import { Router } from './Router';
@@ -12,7 +14,7 @@ export function applyProvider(providers: readonly ProviderComponent[], element: 
 }
 
 /** The provider stack, outermost first. Feature providers join it in their place as they land. */
-export const APP_PROVIDERS: readonly ProviderComponent[] = [QueryClientProvider, ChatProvider];
+export const APP_PROVIDERS: readonly ProviderComponent[] = [QueryClientProvider, ChatProvider, UIKitProvider];
 
 export function RouterWithProvider() {
   return applyProvider(APP_PROVIDERS, <Router />);

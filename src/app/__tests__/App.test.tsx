@@ -1,7 +1,111 @@
-import { render, screen } from '@testing-library/react-native';
-import App from '@/app/App';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
-test('renders', () => {
+import { App } from '@/app/App';
+import { GetSendbirdInstance } from '@/app/chat/sendbirdInstance';
+import { navigationActions, navigationRef } from '@/app/navigation/navigationActions';
+import { AsyncStorageCache } from '@/services/AsyncStorageCache';
+import { secureStorage } from '@/services/secureStorage';
+import { userJWT, USER_INFO_KEY } from '@/stores/UserJWT';
+
+import { apiUrl, setupMswServer } from '../../../jest/mswServer';
+
+jest.mock('expo-notifications', () => require('../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+// Font files are native assets: here they are simply there.
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {}, isLoaded: () => true }));
+// The real chat client, on a link that never opens: these journeys do not need the chat.
+jest.mock('@/app/chat/sendbirdInstance', () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  const { createChatClient } = require('@/platform/chat/client');
+  const client = createChatClient({
+    appId: 'test',
+    transport: { open: () => ({ send() {}, close() {} }) },
+    storage: AsyncStorage,
+    localCacheEnabled: true,
+  });
+  return { GetSendbirdInstance: () => client };
+});
+
+const server = setupMswServer();
+
+let walletAccess = false;
+beforeEach(() => {
+  walletAccess = false;
+  server.use(
+    http.get(apiUrl('/v2/users/profile'), () => HttpResponse.json({ user_id: 'u1', nickname: 'Ann', avatar_list: [] })),
+    http.get(apiUrl('/v1/user_wallet/wallet/access'), () => HttpResponse.json(walletAccess)),
+  );
+});
+
+afterEach(async () => {
+  act(() => userJWT.logout());
+  // Ends the connect attempt and its time-out.
+  await GetSendbirdInstance().disconnect();
+});
+
+const SESSION = { jwt: 'session-token', chat_id: 'chat-u1', chat_access_token: 'chat-token' };
+
+/** A cold start: whatever record is stored is read back before the first screen. */
+async function coldStart(stored: object | null) {
+  if (stored) await secureStorage.setItem(AsyncStorageCache.getCacheKey(USER_INFO_KEY), JSON.stringify(stored));
+  await act(() => userJWT.reStoreInfo());
   render(<App />);
-  expect(screen.getByText('Corlune')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+}
+
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const rootRouteNames = () => navigationRef.getRootState()?.routeNames ?? [];
+const tabNames = () => {
+  const home = navigationRef.getRootState()?.routes.find((route) => route.name === 'home');
+  return (home?.state?.routeNames ?? []) as string[];
+};
+
+test('a cold start without a stored session shows the intro', async () => {
+  await coldStart(null);
+  expect(await screen.findByText('CORLUNE')).toBeTruthy();
+  expect(rootRoutes()).toEqual(['intro']);
+  expect(rootRouteNames()).not.toContain('home');
+});
+
+test('a cold start with a stored session opens the match tab', async () => {
+  await coldStart(SESSION);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('match'));
+  expect(rootRouteNames()).not.toContain('intro');
+});
+
+test('the wallet tab and routes come and go with wallet access, without a restart', async () => {
+  await coldStart(SESSION);
+  await waitFor(() => expect(tabNames()).toEqual(['match', 'channels', 'profile']));
+  expect(rootRouteNames()).not.toContain('wallet');
+
+  walletAccess = true;
+  act(() => userJWT.saveUserInfo({ ...SESSION, jwt: 'renewed-token' }));
+  await waitFor(() => expect(tabNames()).toEqual(['match', 'wallet', 'channels', 'profile']));
+  expect(rootRouteNames()).toContain('wallet');
+
+  // From inside the tabs the name opens the tab; the root route is laid on top by push.
+  act(() => navigationActions.push('wallet'));
+  expect(rootRoutes()).toEqual(['home', 'wallet']);
+
+  act(() => userJWT.setIsWhiteUser(false));
+  expect(tabNames()).toEqual(['match', 'channels', 'profile']);
+  expect(rootRouteNames()).not.toContain('wallet');
+  expect(rootRoutes()).toEqual(['home']);
+});
+
+test('after a logout the stack is the intro alone, whatever was on top', async () => {
+  await coldStart(SESSION);
+  act(() => navigationActions.navigate('webViewScreen', { url: 'https://example.test/terms' }));
+  expect(rootRoutes()).toEqual(['home', 'webViewScreen']);
+
+  act(() => userJWT.logout());
+  await waitFor(() => expect(rootRoutes()).toEqual(['intro']));
+  expect(await screen.findByText('CORLUNE')).toBeTruthy();
+});
+
+test('a 401 reply returns to the intro with no signed-in screen behind it', async () => {
+  server.use(http.get(apiUrl('/v2/users/profile'), () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 })));
+  await coldStart(SESSION);
+  await waitFor(() => expect(rootRoutes()).toEqual(['intro']));
+  expect(userJWT.token).toBeNull();
 });

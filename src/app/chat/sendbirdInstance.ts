@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createChatClient, type ChatClient } from '@/platform/chat/client';
+import { createChatClient } from '@/platform/chat/client';
 import { webSocketTransport } from '@/platform/chat/transports';
+import type { ChatClient } from '@/platform/chat/types';
 import { envConfig } from '@/services/envConfig';
 
 // One chat client for the life of the process; its local cache lives in the key-value

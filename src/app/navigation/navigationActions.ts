@@ -41,7 +41,7 @@ export const navigationActions: NavigationActions = {
       navigationRef.dispatch(StackActions.replace(name, params));
       return;
     }
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   },
   push(name, params) {
     if (!navigationRef.isReady()) return;

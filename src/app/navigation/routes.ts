@@ -51,7 +51,6 @@ export type RootRouteName = keyof RootStackParamList;
 export type AppRouteName = RootRouteName | keyof HomeTabParamList | (string & {});
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

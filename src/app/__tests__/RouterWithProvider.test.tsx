@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { ChatProvider } from '@/app/chat/ChatContext';
+import { QueryClientProvider } from '@/app/queryClient';
+import { APP_PROVIDERS, applyProvider } from '@/app/RouterWithProvider';
+import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
+
+jest.mock('@/app/chat/sendbirdInstance', () => ({ GetSendbirdInstance: () => ({}) }));
+
+const Path = createContext<string[]>([]);
+
+const named = (name: string) =>
+  function Named({ children }: { children: ReactNode }) {
+    const outer = useContext(Path);
+    return <Path.Provider value={[...outer, name]}>{children}</Path.Provider>;
+  };
+
+function Leaf() {
+  return <Text>{useContext(Path).join(' > ')}</Text>;
+}
+
+test('the first provider of the list is the outermost', () => {
+  render(applyProvider([named('query'), named('chat'), named('kit')], <Leaf />));
+  expect(screen.getByText('query > chat > kit')).toBeTruthy();
+});
+
+test('the stack runs query cache, chat context, then the UI kit root', () => {
+  expect(APP_PROVIDERS).toEqual([QueryClientProvider, ChatProvider, UIKitProvider]);
+});
