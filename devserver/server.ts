@@ -9,6 +9,7 @@ import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
+import { signInHooks } from './hooks/signIn';
 import { HOOK_PREFIX, registerHooks, type HookModule } from './hooks/router';
 import { API_PREFIX, createApiRouter, type ApiModule } from './http/api';
 import { installCors } from './http/cors';
@@ -21,6 +22,7 @@ import { listRoutes } from './routes/lists';
 import { matchingRoutes } from './routes/matching';
 import { CDN_PREFIX, objectUrl, registerObjectStore } from './routes/objectStore';
 import { profileRoutes } from './routes/profile';
+import { signInRoutes } from './routes/signIn';
 import { uploadRoutes } from './routes/upload';
 import { createSecrets } from './secrets';
 import { createState } from './state';
@@ -52,8 +54,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [profileRoutes, listRoutes, matchingRoutes, feedbackRoutes, uploadRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedbackRoutes, uploadRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks];
 
 export const CHAT_PATH = '/chat';
 

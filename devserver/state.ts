@@ -111,6 +111,13 @@ export interface Captcha {
   wrong_tries: number;
 }
 
+/** An e-mailed login code, per address (lower case). */
+export interface LoginCode {
+  code: string;
+  issued_at: number;
+  wrong_tries: number;
+}
+
 export interface Feedback {
   user_id: string;
   feedBackType: string;
@@ -161,6 +168,10 @@ export interface State {
   mailbox: MailRecord[];
   /** Current captcha answers, by captchaKey(). */
   captchas: Map<string, Captcha>;
+  /** Login codes waiting to be verified, by address in lower case. */
+  loginCodes: Map<string, LoginCode>;
+  /** Addresses whose code was verified without a nickname: when the registration window opened. */
+  registrations: Map<string, number>;
   feedback: Feedback[];
   /** Mutual likes, oldest first. */
   matches: Match[];
@@ -180,6 +191,8 @@ export function createState(): State {
     uploads: new Map(),
     mailbox: [],
     captchas: new Map(),
+    loginCodes: new Map(),
+    registrations: new Map(),
     feedback: [],
     matches: [],
     unmatches: new Set(),
