@@ -7,6 +7,8 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'onPress'> {
   onPress?: (event: GestureResponderEvent) => unknown;
   /** ms. Above 0: taps inside the window are dropped. 0 or less: no tap while `onPress` runs. */
   debounceTime?: number;
+  /** Disables the button like `disabled`, while the caller's own work runs. */
+  loading?: boolean;
   className?: ClassName;
 }
 
@@ -29,6 +31,7 @@ export function Button({
   onPress,
   debounceTime = 300,
   disabled = false,
+  loading = false,
   activeOpacity = 0.6,
   className,
   style,
@@ -67,8 +70,8 @@ export function Button({
       accessibilityRole="button"
       {...rest}
       activeOpacity={activeOpacity}
-      disabled={disabled || busy}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || loading || busy}
+      accessibilityState={{ disabled: disabled || loading || busy, busy: loading || busy }}
       onPress={handlePress}
       style={[classStyle(className), style]}
     >

@@ -102,10 +102,10 @@ describe('Button with window 0', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('takes no tap while disabled', () => {
+  it.each([{ disabled: true }, { loading: true }])('takes no tap with %p', (flags) => {
     const onPress = jest.fn();
     render(
-      <Button onPress={onPress} disabled>
+      <Button onPress={onPress} {...flags}>
         <Text>Send</Text>
       </Button>,
     );
