@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 
+import { attachChatService, chatSettingsFromEnv, createChatService } from './chat/chatService';
 import { readConfig } from './config';
 import { buildServer } from './server';
 
@@ -19,11 +20,17 @@ async function main(): Promise<void> {
   const config = readConfig(process.argv.slice(2), process.env);
   const port = config.port === 0 ? await freePort() : config.port;
   const origin = `http://127.0.0.1:${port}`;
+  const chatSettings = chatSettingsFromEnv(process.env);
+  const chat = createChatService({ appId: chatSettings.appId, adminKey: chatSettings.adminKey });
   const server = await buildServer({
+    chat: chat.admin,
     origin,
     testHooks: config.testHooks,
     webDir: config.webDir,
     demoToken: process.env.DEVSERVER_DEMO_TOKEN || undefined,
+  });
+  await attachChatService(server.app, chat, {
+    origins: [origin, `http://localhost:${port}`, ...chatSettings.extraOrigins],
   });
   await server.app.listen({ host: '127.0.0.1', port });
 

@@ -16,6 +16,17 @@ export type WebSocketConstructor = new (url: string) => WebSocketLike;
 const OPEN = 1;
 
 /**
+ * A path ("/chat") or an http(s) address becomes a ws(s) address on the page's own host, so a
+ * web build served by the local server finds the chat beside it.
+ */
+export function resolveSocketUrl(url: string, page?: { protocol: string; host: string }): string {
+  if (/^wss?:\/\//i.test(url)) return url;
+  if (/^https?:\/\//i.test(url)) return url.replace(/^http/i, 'ws');
+  if (url.startsWith('/') && page) return `${page.protocol === 'https:' ? 'wss:' : 'ws:'}//${page.host}${url}`;
+  return url;
+}
+
+/**
  * The chat link over a WebSocket. Credentials travel in the first frame, never in the address.
  * Without WebSocketImpl it uses the platform's global WebSocket (browsers, React Native).
  */
@@ -25,7 +36,8 @@ export function webSocketTransport(options: { url: string; WebSocketImpl?: WebSo
       const Impl =
         options.WebSocketImpl ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
       if (!Impl) throw new Error('WebSocket is not available');
-      const socket = new Impl(options.url);
+      const page = (globalThis as { location?: { protocol: string; host: string } }).location;
+      const socket = new Impl(resolveSocketUrl(options.url, page));
       let closed = false;
       const finish = (code: number, reason: string) => {
         if (closed) return;
