@@ -17,7 +17,7 @@ function serveRegister(reply: unknown) {
   server.use(
     http.post(apiUrl('/login/nickname/register'), async ({ request }) => {
       bodies.push(await request.json());
-      return HttpResponse.json(reply);
+      return HttpResponse.json(reply as Record<string, unknown>);
     }),
     // What the gender screen reads once it opens.
     http.get(apiUrl('/v2/users/profile'), () => HttpResponse.json({ nickname: 'Ann' })),

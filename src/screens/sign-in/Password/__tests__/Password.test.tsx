@@ -20,7 +20,7 @@ function serveVerify(reply: (code: string) => unknown) {
       const body = (await request.json()) as { verify_code: string; email: string };
       expect(body.email).toBe(EMAIL);
       codes.push(body.verify_code);
-      return HttpResponse.json(reply(body.verify_code));
+      return HttpResponse.json(reply(body.verify_code) as Record<string, unknown>);
     }),
   );
   return codes;
