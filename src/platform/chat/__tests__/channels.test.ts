@@ -2,7 +2,8 @@ import { ChatType, HandlerIds, IS_ACCEPTED, SEND_REFUSED_BLOCKED_BY_ME, SEND_REF
 import type { ChatError } from '../errors';
 import { openCollection, twoUsers } from '../testing/scenario';
 import { createChatTestWorld } from '../testing/testWorld';
-import type { GroupChannel, UserMessage } from '../types';
+import type { GroupChannel, UserEventHandler, UserMessage } from '../types';
+import { USER_EVENT_CALLBACKS } from '../types';
 
 const codeOf = (promise: Promise<unknown>) => promise.then(
   () => 0,
@@ -299,6 +300,12 @@ describe('meta arrays and live objects', () => {
 });
 
 describe('handler registries', () => {
+  test('the list of user-event callbacks names every callback of the handler type', () => {
+    type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+    const complete: Same<(typeof USER_EVENT_CALLBACKS)[number], keyof UserEventHandler> = true;
+    expect(complete).toBe(true);
+  });
+
   test('an id in use is replaced, a stale remove leaves the newer handler, and additions wait for the next event', async () => {
     const { world, alice, bobChannel } = await twoUsers();
     const calls: string[] = [];

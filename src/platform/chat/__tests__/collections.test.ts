@@ -114,3 +114,30 @@ describe('message collections', () => {
     await expect(opened.collection.loadPrevious()).rejects.toMatchObject({ code: 810006 });
   });
 });
+
+describe('channel collections after a fresh stream', () => {
+  test('the delivered range is loaded again: changed channels come as updated, new ones as added', async () => {
+    const { world, me, urls } = await userWithChannels(3);
+    const list = me.client.createChannelCollection({ filter: { includeEmpty: true }, limit: 30 });
+    await list.loadMore();
+    const events: string[] = [];
+    list.setEventHandler({
+      onChannelsAdded: (cs) => events.push(...cs.map((c) => `added ${c.url}`)),
+      onChannelsUpdated: (cs) => events.push(...cs.map((c) => `updated ${c.url} unread=${c.unreadMessageCount}`)),
+      onChannelsDeleted: (ids) => events.push(...ids.map((u) => `deleted ${u}`)),
+    });
+
+    me.link.setReachable(false);
+    me.link.drop();
+    await world.flush();
+    world.admin.postMessage(urls[0], { message: 'while away', asUserId: 'p0' });
+    world.addUser('newcomer');
+    const fresh = world.admin.createChannel({ members: ['newcomer', 'me'] });
+    await world.clock.advance(130_000);
+    me.link.setReachable(true);
+    me.client.enterForeground();
+    await world.clock.advance(0);
+
+    expect(events.sort()).toEqual([`added ${fresh.url}`, `updated ${urls[0]} unread=2`].sort());
+  });
+});
