@@ -56,5 +56,5 @@ export function FlipCard({ flipped, front, back, friction = 20, style }: FlipCar
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  face: { ...StyleSheet.absoluteFillObject, backfaceVisibility: 'hidden' },
+  face: { ...StyleSheet.absoluteFill, backfaceVisibility: 'hidden' },
 });

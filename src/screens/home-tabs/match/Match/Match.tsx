@@ -1,12 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
+import { matchList } from '@/stores/MatchList';
 
-import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
+import { Header } from '../Header/Header';
+import { useMatchBatteryContext } from '../MatchBattery/MatchBatteryContext';
+import { MatchSwiper } from '../MatchSwiper/MatchSwiper';
 
-/** The match tab's screen: an empty page until the candidate deck lands here. */
+/** The match tab: the header over the candidate deck. */
 export function Match() {
-  return <View style={styles.page} />;
+  const battery = useMatchBatteryContext();
+  return (
+    <SafeAreaPageContainer>
+      <Header />
+      <MatchSwiper matchListStore={matchList} userMatchBattery={battery} />
+    </SafeAreaPageContainer>
+  );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DEFAULT_BACKGROUND },
-});
