@@ -7,6 +7,7 @@ import { nowMs } from './clock';
 import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
+import { feedHooks } from './hooks/feed';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
 import { signInHooks } from './hooks/signIn';
@@ -17,6 +18,7 @@ import { HeldRequests, installFaults } from './http/faults';
 import { installBodyRecorder, installRecorder } from './http/recorder';
 import { sendJson } from './http/results';
 import { installWebApp } from './http/web';
+import { feedRoutes } from './routes/feed';
 import { feedbackRoutes } from './routes/feedback';
 import { listRoutes } from './routes/lists';
 import { matchingRoutes } from './routes/matching';
@@ -54,8 +56,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedbackRoutes, uploadRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks];
 
 export const CHAT_PATH = '/chat';
 

@@ -131,6 +131,28 @@ export interface Match {
   created_at: number;
 }
 
+export interface InstantEventRecord {
+  seq: number;
+  at: number;
+  /** The sender. */
+  user_id: string;
+  event_type: string;
+  content: Record<string, unknown>;
+}
+
+/** The match feed's memory: likes, what each user was served, reports and recorded events. */
+export interface FeedState {
+  /** "<from>><to>": `from` has liked `to`; each pair once. */
+  likes: Set<string>;
+  /** Users who like everyone back at once. */
+  likesEveryoneBack: Set<string>;
+  /** Per viewer: the candidates served since the last reset, and how many in all. */
+  served: Map<string, { ids: Set<string>; candidates: number }>;
+  /** "<by>><target>": `by` has reported `target`. */
+  reports: Set<string>;
+  events: InstantEventRecord[];
+}
+
 export interface RecordedRequest {
   seq: number;
   at: number;
@@ -177,6 +199,7 @@ export interface State {
   matches: Match[];
   /** "<by>><target>": `by` has unmatched `target`. */
   unmatches: Set<string>;
+  feed: FeedState;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -196,6 +219,7 @@ export function createState(): State {
     feedback: [],
     matches: [],
     unmatches: new Set(),
+    feed: { likes: new Set(), likesEveryoneBack: new Set(), served: new Map(), reports: new Set(), events: [] },
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },
