@@ -1,6 +1,5 @@
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontGate } from '@/components/FontGate/FontGate';
@@ -8,6 +7,7 @@ import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
 import i18n from '@/i18n/i18n';
 import { AFinit } from '@/platform/attribution/attribution';
 
+import { GestureRoot } from './GestureRoot';
 import { RouterWithProvider } from './RouterWithProvider';
 
 // Runs once, right after the splash screen is hidden; a failure leaves the app running.
@@ -23,13 +23,13 @@ function startAttribution(): void {
 export function App() {
   return (
     <I18nextProvider i18n={i18n}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <FontGate onReady={startAttribution}>
           <SafeAreaProvider style={styles.safeArea}>
             <RouterWithProvider />
           </SafeAreaProvider>
         </FontGate>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </I18nextProvider>
   );
 }

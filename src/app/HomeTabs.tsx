@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 
 import { useForegroundNotification } from '@/app/push/pushHandlers';
 import { DEFAULT_BACKGROUND, PRIMARY_GREEN, SECONDARY_GREEN } from '@/components/theme/colors';
@@ -8,7 +9,9 @@ import { useAppBadgeUpdate } from '@/screens/home-tabs/chat/hooks/useAppBadgeUpd
 import { useAppStateSendbird } from '@/screens/home-tabs/chat/hooks/useAppStateSendbird';
 import { useSendbirdConnect } from '@/screens/home-tabs/chat/hooks/useSendbirdConnect';
 import { useTotalUnreadMessageCount } from '@/screens/home-tabs/chat/hooks/useTotalUnreadMessageCount';
+import { useMatchListInit } from '@/screens/home-tabs/match/hooks/useMatchListInit';
 import { Match } from '@/screens/home-tabs/match/Match/Match';
+import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { useFetchWalletAccess } from '@/screens/home-tabs/wallet/hooks/useFetchWalletAccess';
 import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 import { AvatarIcon } from '@/screens/profile/AvatarIcon/AvatarIcon';
@@ -59,26 +62,30 @@ export const HomeTabs = observer(function HomeTabs() {
   const unreadCount = useTotalUnreadMessageCount();
   useUserProfileFetch();
   useGetUserLocation();
+  useMatchListInit();
+  useMatchBatteryConnect();
   useFetchWalletAccess();
+  const { t } = useTranslation();
 
   return (
     <Tab.Navigator initialRouteName="match" screenOptions={tabBarOptions}>
       <Tab.Screen
         name="match"
         component={Match}
-        options={{ tabBarIcon: ({ color }) => <MatchTabIcon color={color} /> }}
+        options={{ tabBarAccessibilityLabel: t('Match'), tabBarIcon: ({ color }) => <MatchTabIcon color={color} /> }}
       />
       {userJWT.isWhiteUser ? (
         <Tab.Screen
           name="wallet"
           component={WalletStack}
-          options={{ tabBarIcon: ({ color }) => <WalletTabIcon color={color} /> }}
+          options={{ tabBarAccessibilityLabel: t('Wallet'), tabBarIcon: ({ color }) => <WalletTabIcon color={color} /> }}
         />
       ) : null}
       <Tab.Screen
         name="channels"
         component={ChannelsTab}
         options={{
+          tabBarAccessibilityLabel: t('Chat'),
           tabBarIcon: ({ color }) => <ChatTabIcon color={color} />,
           // An empty badge is the dot; it never shows a number.
           tabBarBadge: unreadCount > 0 ? '' : undefined,
@@ -88,7 +95,7 @@ export const HomeTabs = observer(function HomeTabs() {
       <Tab.Screen
         name="profile"
         component={ProfileStack}
-        options={{ tabBarIcon: ({ color }) => <AvatarIcon color={color} /> }}
+        options={{ tabBarAccessibilityLabel: t('Profile'), tabBarIcon: ({ color }) => <AvatarIcon color={color} /> }}
       />
     </Tab.Navigator>
   );

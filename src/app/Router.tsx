@@ -1,27 +1,30 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { WebViewModal } from '@/components/WebViewModal/WebViewModal';
-import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
-import { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
-import { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
-import { EditGender } from '@/screens/sign-in/EditGender/EditGender';
-import { Email } from '@/screens/sign-in/Email/Email';
-import { Guide } from '@/screens/sign-in/Guide/Guide';
 import { Intro } from '@/screens/sign-in/Intro/Intro';
-import { Invite } from '@/screens/sign-in/Invite/Invite';
-import { Nickname } from '@/screens/sign-in/Nickname/Nickname';
-import { Password } from '@/screens/sign-in/Password/Password';
-import { Story } from '@/screens/sign-in/Story/Story';
-import { UploadPhoto } from '@/screens/sign-in/UploadPhoto/UploadPhoto';
 import { userJWT } from '@/stores/UserJWT';
 
-import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './navigation/navigationActions';
 import { navigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from './navigation/routes';
+import {
+  EditGender,
+  Email,
+  Guide,
+  HomeTabs,
+  Invite,
+  Nickname,
+  Password,
+  preloadLikelyScreens,
+  ProfileStack,
+  ScanQRCode,
+  Story,
+  UploadPhoto,
+  WalletStack,
+  WebViewModal,
+} from './navigation/screens';
 import { getScreenOptions } from './navigation/screenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -45,6 +48,13 @@ export const Router = observer(function Router() {
     }
     wasSignedIn.current = signedIn;
   }, [signedIn]);
+
+  useEffect(() => {
+    if (isLoading) return;
+    // Idle time after the first screen: fetch the code of the screens that come next.
+    const timer = setTimeout(() => preloadLikelyScreens(signedIn), 1000);
+    return () => clearTimeout(timer);
+  }, [isLoading, signedIn]);
 
   if (isLoading) return null;
 

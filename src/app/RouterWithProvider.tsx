@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
+import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 
 import { ChatProvider } from './chat/ChatContext';
 import { QueryClientProvider } from './queryClient';
@@ -14,7 +15,12 @@ export function applyProvider(providers: readonly ProviderComponent[], element: 
 }
 
 /** The provider stack, outermost first. Feature providers join it in their place as they land. */
-export const APP_PROVIDERS: readonly ProviderComponent[] = [QueryClientProvider, ChatProvider, UIKitProvider];
+export const APP_PROVIDERS: readonly ProviderComponent[] = [
+  QueryClientProvider,
+  ChatProvider,
+  MatchBatteryProvider,
+  UIKitProvider,
+];
 
 export function RouterWithProvider() {
   return applyProvider(APP_PROVIDERS, <Router />);

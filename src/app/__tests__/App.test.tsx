@@ -11,6 +11,10 @@ import { userJWT, USER_INFO_KEY } from '@/stores/UserJWT';
 import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 
 jest.mock('expo-notifications', () => require('../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: async () => ({ status: 'denied', granted: false }),
+  getCurrentPositionAsync: async () => ({ coords: { latitude: 0, longitude: 0 } }),
+}));
 // Font files are native assets: here they are simply there.
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], loadAsync: async () => {}, isLoaded: () => true }));
 // The real chat client, on a link that never opens: these journeys do not need the chat.
@@ -34,6 +38,10 @@ beforeEach(() => {
   server.use(
     http.get(apiUrl('/v2/users/profile'), () => HttpResponse.json({ user_id: 'u1', nickname: 'Ann', avatar_list: [] })),
     http.get(apiUrl('/v1/user_wallet/wallet/access'), () => HttpResponse.json(walletAccess)),
+    http.get(apiUrl('/v2/feed/matching_list'), () => HttpResponse.json([])),
+    http.get(apiUrl('/v1/users/essential_register'), () => HttpResponse.json({ avatar_url: 'https://cdn.test/a.png' })),
+    http.get(apiUrl('/users/match_battery'), () => HttpResponse.json({ value: 10, limit: 10 })),
+    http.get(apiUrl('/users/invite_code'), () => HttpResponse.json({ invite_code: 'ANN123' })),
   );
 });
 

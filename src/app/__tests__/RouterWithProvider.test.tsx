@@ -6,6 +6,7 @@ import { ChatProvider } from '@/app/chat/ChatContext';
 import { QueryClientProvider } from '@/app/queryClient';
 import { APP_PROVIDERS, applyProvider } from '@/app/RouterWithProvider';
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
+import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 
 jest.mock('@/app/chat/sendbirdInstance', () => ({ GetSendbirdInstance: () => ({}) }));
 
@@ -26,6 +27,6 @@ test('the first provider of the list is the outermost', () => {
   expect(screen.getByText('query > chat > kit')).toBeTruthy();
 });
 
-test('the stack runs query cache, chat context, then the UI kit root', () => {
-  expect(APP_PROVIDERS).toEqual([QueryClientProvider, ChatProvider, UIKitProvider]);
+test('the stack runs query cache, chat context, Match Battery, then the UI kit root', () => {
+  expect(APP_PROVIDERS).toEqual([QueryClientProvider, ChatProvider, MatchBatteryProvider, UIKitProvider]);
 });

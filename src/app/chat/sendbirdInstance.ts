@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createChatClient } from '@/platform/chat/client';
+import { networkSignal } from '@/platform/chat/networkSignal';
 import { webSocketTransport } from '@/platform/chat/transports';
 import type { ChatClient } from '@/platform/chat/types';
 import { envConfig } from '@/services/envConfig';
@@ -12,6 +13,7 @@ const instance: ChatClient = createChatClient({
   transport: webSocketTransport({ url: envConfig.CHAT_SERVICE_URL }),
   storage: AsyncStorage,
   localCacheEnabled: true,
+  networkSignal,
 });
 
 export function GetSendbirdInstance(): ChatClient {

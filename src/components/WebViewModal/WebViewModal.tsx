@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { SafeAreaPageContainer } from '@/components/PageContainers/SafeAreaPageContainer';
+import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
 
 import { Footer } from './Footer';
 import { NavBar } from './NavBar';

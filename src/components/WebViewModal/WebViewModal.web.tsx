@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { SafeAreaPageContainer } from '@/components/PageContainers/SafeAreaPageContainer';
+import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
 
 import { Footer } from './Footer';
 import { NavBar } from './NavBar';

@@ -5,10 +5,10 @@ export const AttributionEvent = {
   Register: 'Register',
 } as const;
 
-export type AttributionEvent = (typeof AttributionEvent)[keyof typeof AttributionEvent];
+export type AttributionEventName = (typeof AttributionEvent)[keyof typeof AttributionEvent];
 
 export interface RecordedAttributionEvent {
-  name: AttributionEvent;
+  name: AttributionEventName;
   at: number;
 }
 
@@ -52,7 +52,7 @@ export function AFinit(settings: AttributionSettings = readAttributionSettings()
 }
 
 /** Records a sign-in ("Login") or a registration ("Register"); it carries no user data. */
-export function logAttributionEvent(name: AttributionEvent): void {
+export function logAttributionEvent(name: AttributionEventName): void {
   recorded.push({ name, at: Date.now() });
   if (recorded.length > MAX_RECORDED) recorded.shift();
 }

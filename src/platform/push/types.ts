@@ -45,10 +45,10 @@ export const NotificationEventType = {
   Delivered: 'delivered',
 } as const;
 
-export type NotificationEventType = (typeof NotificationEventType)[keyof typeof NotificationEventType];
+export type NotificationEventKind = (typeof NotificationEventType)[keyof typeof NotificationEventType];
 
 export interface NotificationEvent {
-  type: NotificationEventType;
+  type: NotificationEventKind;
   detail: { notification?: { id?: string; data?: Record<string, unknown> } };
 }
 
