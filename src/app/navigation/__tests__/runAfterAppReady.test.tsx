@@ -5,24 +5,39 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationActions';
 import { runAfterAppReady } from '@/app/navigation/runAfterAppReady';
+import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
+import type { ChatClient } from '@/platform/chat/types';
 import { userJWT } from '@/stores/UserJWT';
 
 jest.mock('@/app/chat/sendbirdInstance', () => {
-  const client = { connectionState: 'CLOSED' };
-  return { GetSendbirdInstance: () => client };
+  const holder: { client: unknown } = { client: null };
+  return { holder, GetSendbirdInstance: () => holder.client };
 });
 
-const chatClient = jest.requireMock<{ GetSendbirdInstance: () => { connectionState: string } }>(
-  '@/app/chat/sendbirdInstance',
-).GetSendbirdInstance();
+const { holder } = jest.requireMock<{ holder: { client: ChatClient | null } }>('@/app/chat/sendbirdInstance');
 
 const Stack = createNativeStackNavigator();
 const Page = () => <Text>page</Text>;
 
+let world: ChatTestWorld;
+let chat: WorldClient;
+
+async function connectChat() {
+  await act(async () => {
+    await chat.client.connect('ann', world.tokenOf('ann'));
+    await world.flush();
+  });
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  chatClient.connectionState = 'CLOSED';
-  userJWT.saveUserInfo({ jwt: 'session-token', chat_id: 'u1', chat_access_token: 'chat-token' });
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  world = createChatTestWorld();
+  world.addUser('ann');
+  chat = world.newClient();
+  holder.client = chat.client;
+  userJWT.saveUserInfo({ jwt: 'session-token', chat_id: 'ann', chat_access_token: world.tokenOf('ann') });
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
@@ -32,46 +47,47 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  await chat.client.disconnect();
 });
 
-test('steps wait for the open chat, however long it takes, and each runs once', () => {
+test('steps wait for the open chat, however long it takes, and each runs once', async () => {
   const first = jest.fn();
   const second = jest.fn();
   runAfterAppReady(first);
   runAfterAppReady(second);
-  act(() => jest.advanceTimersByTime(60_000));
+  wait(60_000);
   expect(first).not.toHaveBeenCalled();
 
-  chatClient.connectionState = 'OPEN';
-  act(() => jest.advanceTimersByTime(500));
-  act(() => jest.advanceTimersByTime(5000));
+  await connectChat();
+  wait(500);
+  wait(5000);
   expect(first).toHaveBeenCalledTimes(1);
   expect(second).toHaveBeenCalledTimes(1);
-  expect(first).toHaveBeenCalledWith(chatClient, expect.objectContaining({ navigate: expect.any(Function) }));
+  expect(first).toHaveBeenCalledWith(chat.client, expect.objectContaining({ navigate: expect.any(Function) }));
 });
 
-test('a newer step with the same key replaces the one still waiting', () => {
+test('a newer step with the same key replaces the one still waiting', async () => {
   const older = jest.fn();
   const newer = jest.fn();
   runAfterAppReady(older, { replaceKey: 'badge' });
   runAfterAppReady(newer, { replaceKey: 'badge' });
-  chatClient.connectionState = 'OPEN';
-  act(() => jest.advanceTimersByTime(1000));
+  await connectChat();
+  wait(1000);
   expect(older).not.toHaveBeenCalled();
   expect(newer).toHaveBeenCalledTimes(1);
 });
 
-test('nothing runs without a session', () => {
+test('a step asked for while signed out runs after the next sign-in', async () => {
   const step = jest.fn();
   act(() => userJWT.logout());
   runAfterAppReady(step);
-  chatClient.connectionState = 'OPEN';
-  act(() => jest.advanceTimersByTime(1000));
+  await connectChat();
+  wait(1000);
   expect(step).not.toHaveBeenCalled();
 
   act(() => userJWT.saveUserInfo({ jwt: 'next-session' }));
-  act(() => jest.advanceTimersByTime(500));
+  wait(500);
   expect(step).toHaveBeenCalledTimes(1);
 });

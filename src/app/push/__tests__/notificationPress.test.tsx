@@ -7,21 +7,21 @@ import { Platform, Text } from 'react-native';
 
 import { navigationActions, navigationRef } from '@/app/navigation/navigationActions';
 import { onForegroundAndroid } from '@/app/push/pushHandlers';
+import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
+import type { ChatClient } from '@/platform/chat/types';
 import { userJWT } from '@/stores/UserJWT';
 
 import type { ExpoNotificationsMock } from '../../../../jest/expoNotificationsMock';
 
 jest.mock('expo-notifications', () => require('../../../../jest/expoNotificationsMock').createExpoNotificationsMock());
-// The chat connection as the press handler sees it: only its state matters here.
+// The app's chat client, here on the in-process chat service.
 jest.mock('@/app/chat/sendbirdInstance', () => {
-  const client = { connectionState: 'CONNECTING' };
-  return { GetSendbirdInstance: () => client };
+  const holder: { client: unknown } = { client: null };
+  return { holder, GetSendbirdInstance: () => holder.client };
 });
 
 const notifications = Notifications as unknown as ExpoNotificationsMock;
-const chatClient = jest.requireMock<{ GetSendbirdInstance: () => { connectionState: string } }>(
-  '@/app/chat/sendbirdInstance',
-).GetSendbirdInstance();
+const { holder } = jest.requireMock<{ holder: { client: ChatClient | null } }>('@/app/chat/sendbirdInstance');
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -47,12 +47,31 @@ const current = () => {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+let world: ChatTestWorld;
+let chat: WorldClient;
 let unsubscribe: () => void;
 
-beforeEach(() => {
-  jest.useFakeTimers();
+/** Connects the chat user; the link is held, so the connection stays "CONNECTING" until `open`. */
+function startConnecting() {
+  chat.link.pause('all');
+  void chat.client.connect('ann', world.tokenOf('ann'));
+  expect(chat.client.connectionState).toBe('CONNECTING');
+}
+
+async function open() {
+  chat.link.resume();
+  await act(() => world.flush());
+  expect(chat.client.connectionState).toBe('OPEN');
+}
+
+beforeEach(async () => {
+  // The chat service's own scheduling stays real; the app's 500 ms checks run on fake timers.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   jest.replaceProperty(Platform, 'OS', 'android');
-  chatClient.connectionState = 'CONNECTING';
+  world = createChatTestWorld();
+  world.addUser('ann');
+  chat = world.newClient();
+  holder.client = chat.client;
   userJWT.saveUserInfo({ jwt: 'session-token', chat_id: 'u1', chat_access_token: 'chat-token' });
   render(
     <NavigationContainer ref={navigationRef}>
@@ -65,30 +84,34 @@ beforeEach(() => {
   unsubscribe = onForegroundAndroid();
 });
 
-afterEach(() => {
+afterEach(async () => {
   unsubscribe();
   jest.useRealTimers();
+  await chat.client.disconnect();
 });
 
 test('a press while the chat connects opens the chat once the connection is open', async () => {
+  startConnecting();
   press({ channel: { channel_url: 'ch-ann' } });
   await wait(2000);
   expect(current().name).toBe('match');
 
-  chatClient.connectionState = 'OPEN';
+  await open();
   await wait(500);
   expect(current()).toEqual({ name: 'chat', params: { channel_url: 'ch-ann' } });
 });
 
 test('a press on a payload without a channel opens the chat tab', async () => {
-  chatClient.connectionState = 'OPEN';
+  startConnecting();
+  await open();
   press({ message: 'hi' });
   await wait(500);
   expect(current().name).toBe('channels');
 });
 
 test('a press while another chat is open leaves it open', async () => {
-  chatClient.connectionState = 'OPEN';
+  startConnecting();
+  await open();
   act(() => navigationActions.navigate('chat', { channel_url: 'ch-ben' }));
   press({ channel: { channel_url: 'ch-ann' } });
   await wait(500);
@@ -96,18 +119,20 @@ test('a press while another chat is open leaves it open', async () => {
 });
 
 test('a press whose session ended before the app was ready is dropped', async () => {
+  startConnecting();
   press({ channel: { channel_url: 'ch-ann' } });
   await wait(500);
   act(() => userJWT.logout());
-  act(() => userJWT.saveUserInfo({ jwt: 'next-session', chat_id: 'u2', chat_access_token: 'chat-token-2' }));
-  chatClient.connectionState = 'OPEN';
+  act(() => userJWT.saveUserInfo({ jwt: 'next-session', chat_id: 'ann', chat_access_token: 'chat-token-2' }));
+  await open();
   await wait(1500);
   expect(current().name).toBe('match');
 });
 
 test('presses are handled on Android only', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  chatClient.connectionState = 'OPEN';
+  startConnecting();
+  await open();
   press({ channel: { channel_url: 'ch-ann' } });
   await wait(1000);
   expect(current().name).toBe('match');
