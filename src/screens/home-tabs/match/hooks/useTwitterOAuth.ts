@@ -1,11 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { userSocialAuth } from '@/stores/UserSocialAuth';
+
+import { parseXCallback } from '../twitter/xSettings';
+
 /**
- * The in-app browser's X callback catcher. No X binding can be in progress until the
- * binding flow lands here, so no address is a callback yet: every page stays open.
- * Returns whether the address was the callback (and the browser is being closed).
+ * The in-app browser's X callback catcher. An address counts only when it is exactly the
+ * callback address and answers a request token that a binding is waiting for; the verifier
+ * then goes to the store and the browser closes. Returns whether the address was taken.
  */
 export function useTwitterOAuth(): { handleOAuthTwitterURL: (url: string) => boolean } {
-  const handleOAuthTwitterURL = useCallback((_url: string) => false, []);
+  const navigation = useNavigation();
+  const handleOAuthTwitterURL = useCallback(
+    (url: string) => {
+      const callback = parseXCallback(url);
+      if (!callback || !userSocialAuth.isAwaiting(callback.oauthToken)) return false;
+      userSocialAuth.setTwitterAuthVerifier(callback.verifier, callback.oauthToken);
+      if (navigation.canGoBack()) navigation.goBack();
+      return true;
+    },
+    [navigation],
+  );
   return { handleOAuthTwitterURL };
 }
