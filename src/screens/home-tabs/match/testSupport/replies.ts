@@ -3,7 +3,7 @@
  * and a log of what the app sent.
  */
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 
 import { apiUrl } from '../../../../../jest/mswServer';
 
@@ -38,7 +38,7 @@ export async function flushReplies(rounds = 5): Promise<void> {
 }
 
 /** Every request to `path` waits until the test calls its `reply`. */
-export function holdReplies(server: SetupServerApi, method: Method, path: string): HeldEndpoint {
+export function holdReplies(server: SetupServer, method: Method, path: string): HeldEndpoint {
   const requests: HeldRequest[] = [];
   server.use(
     http[method](apiUrl(path), async ({ request }) => {
@@ -69,7 +69,7 @@ export function holdReplies(server: SetupServerApi, method: Method, path: string
 }
 
 /** Every request to `path` is answered at once with `body`; the bodies sent are logged. */
-export function serveJson(server: SetupServerApi, method: Method, path: string, body: JsonBodyType | (() => JsonBodyType)) {
+export function serveJson(server: SetupServer, method: Method, path: string, body: JsonBodyType | (() => JsonBodyType)) {
   const sent: unknown[] = [];
   server.use(
     http[method](apiUrl(path), async ({ request }) => {
