@@ -41,7 +41,7 @@ export function PoweredBy() {
     <Svg width={156} height={24} viewBox="0 0 156 24" testID="powered-by">
       <Circle cx={12} cy={12} r={9} stroke={PRIMARY_GREEN} strokeWidth={2} fill="none" />
       <Circle cx={12} cy={12} r={3} fill={PRIMARY_GREEN} />
-      <SvgText x={28} y={16} fill="#FFFFFF" fontSize={11} fontWeight="bold" letterSpacing={1}>
+      <SvgText x={26} y={16} fill="#FFFFFF" fontSize={9} fontWeight="bold" fontFamily="Sora-Bold, sans-serif" letterSpacing={0.4}>
         POWERED BY CORLUNE
       </SvgText>
     </Svg>
