@@ -18,6 +18,7 @@ import {
   Nickname,
   Password,
   preloadLikelyScreens,
+  ProfileModal,
   ProfileStack,
   ScanQRCode,
   Story,
@@ -84,6 +85,7 @@ export const Router = observer(function Router() {
         <Stack.Group screenOptions={transparentModals}>
           <Stack.Screen name="inputInfo" component={UploadPhoto} />
           <Stack.Screen name="guide" component={Guide} />
+          <Stack.Screen name="profileModal" component={ProfileModal} />
         </Stack.Group>
         <Stack.Group screenOptions={getScreenOptions(true)}>
           <Stack.Screen name="gender" component={EditGender} />

@@ -1,6 +1,7 @@
 // Every root screen but the intro, in one module: the web build loads it as one chunk.
 export { HomeTabs } from '@/app/HomeTabs';
 export { WebViewModal } from '@/components/WebViewModal/WebViewModal';
+export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
 export { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';

@@ -19,6 +19,7 @@ function screen<K extends keyof Screens>(name: K) {
 
 export const HomeTabs = screen('HomeTabs');
 export const WebViewModal = screen('WebViewModal');
+export const ProfileModal = screen('ProfileModal');
 export const WalletStack = screen('WalletStack');
 export const ProfileStack = screen('ProfileStack');
 export const ScanQRCode = screen('ScanQRCode');
