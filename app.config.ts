@@ -5,6 +5,9 @@ const BUILD_TYPE = process.env.BUILD_TYPE ?? 'dev';
 const API_BASE_URL = process.env.API_BASE_URL ?? 'http://127.0.0.1:8787/api';
 const SENDBIRD_APP_ID = process.env.SENDBIRD_APP_ID ?? 'corlune-local';
 const CHAT_SERVICE_URL = process.env.CHAT_SERVICE_URL ?? 'ws://127.0.0.1:8787/chat';
+// The attribution account; empty means none, and no event leaves the phone.
+const ATTRIBUTION_DEV_KEY = process.env.ATTRIBUTION_DEV_KEY ?? '';
+const ATTRIBUTION_APP_ID = process.env.ATTRIBUTION_APP_ID ?? '';
 
 const config: ExpoConfig = {
   name: 'Corlune',
@@ -17,7 +20,7 @@ const config: ExpoConfig = {
   android: { package: 'app.corlune' },
   web: { bundler: 'metro', output: 'single', name: 'Corlune' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-splash-screen', '@react-native-community/datetimepicker'],
-  extra: { BUILD_TYPE, API_BASE_URL, SENDBIRD_APP_ID, CHAT_SERVICE_URL },
+  extra: { BUILD_TYPE, API_BASE_URL, SENDBIRD_APP_ID, CHAT_SERVICE_URL, ATTRIBUTION_DEV_KEY, ATTRIBUTION_APP_ID },
 };
 
 export default config;
