@@ -13,7 +13,9 @@ export interface PageContainerProps {
 export function SafeAreaPageContainer({ children, style }: PageContainerProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <ImageBackground source={PAGE_BACKGROUND} resizeMode="cover" style={[styles.page, { paddingTop: top }, style]}>
+    <ImageBackground source={PAGE_BACKGROUND} resizeMode="cover"
+      style={[styles.page, { paddingTop: top }, style]}
+      imageStyle={styles.picture}>
       {children}
     </ImageBackground>
   );
@@ -21,4 +23,6 @@ export function SafeAreaPageContainer({ children, style }: PageContainerProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Without a size of its own the picture keeps its natural size in the browser.
+  picture: { width: '100%', height: '100%' },
 });
