@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Share, Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationActions';
+import type { RootStackParamList } from '@/app/navigation/routes';
 import { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 import { drainRecordedToasts } from '@/services/toast';
 
@@ -18,7 +19,7 @@ jest.mock('@/screens/home-tabs/match/hooks/useTwitterOAuth', () => ({
   }),
 }));
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <Text>home</Text>;
 
 const OPENED = 'https://corlune.test/terms';

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigationActions';
+import type { RootStackParamList } from '@/app/navigation/routes';
 import '@/i18n/i18n';
 import { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
 
@@ -17,7 +18,8 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const Root = createNativeStackNavigator();
+// The scanner's own route, plus a root route that holds the profile's stack.
+const Root = createNativeStackNavigator<Pick<RootStackParamList, 'profile' | 'scanQRCode'>>();
 const Profile = createNativeStackNavigator();
 
 /** A proof-key form of the profile stack: it shows what the scanner handed back. */
