@@ -12,6 +12,7 @@ import { useTotalUnreadMessageCount } from '@/screens/home-tabs/chat/hooks/useTo
 import { useMatchListInit } from '@/screens/home-tabs/match/hooks/useMatchListInit';
 import { Match } from '@/screens/home-tabs/match/Match/Match';
 import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
+import { useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 import { useFetchWalletAccess } from '@/screens/home-tabs/wallet/hooks/useFetchWalletAccess';
 import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 import { AvatarIcon } from '@/screens/profile/AvatarIcon/AvatarIcon';
@@ -64,6 +65,7 @@ export const HomeTabs = observer(function HomeTabs() {
   useGetUserLocation();
   useMatchListInit();
   useMatchBatteryConnect();
+  useUserScoreConnect();
   useFetchWalletAccess();
   const { t } = useTranslation();
 

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
 import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
+import { UserScoreProvider } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 
 import { ChatProvider } from './chat/ChatContext';
 import { QueryClientProvider } from './queryClient';
@@ -19,6 +20,7 @@ export const APP_PROVIDERS: readonly ProviderComponent[] = [
   QueryClientProvider,
   ChatProvider,
   MatchBatteryProvider,
+  UserScoreProvider,
   UIKitProvider,
 ];
 

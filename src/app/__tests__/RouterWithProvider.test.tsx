@@ -7,6 +7,7 @@ import { QueryClientProvider } from '@/app/queryClient';
 import { APP_PROVIDERS, applyProvider } from '@/app/RouterWithProvider';
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
 import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
+import { UserScoreProvider } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 
 jest.mock('@/app/chat/sendbirdInstance', () => ({ GetSendbirdInstance: () => ({}) }));
 
@@ -27,6 +28,6 @@ test('the first provider of the list is the outermost', () => {
   expect(screen.getByText('query > chat > kit')).toBeTruthy();
 });
 
-test('the stack runs query cache, chat context, Match Battery, then the UI kit root', () => {
-  expect(APP_PROVIDERS).toEqual([QueryClientProvider, ChatProvider, MatchBatteryProvider, UIKitProvider]);
+test('the stack runs query cache, chat context, Match Battery, user score, then the UI kit root', () => {
+  expect(APP_PROVIDERS).toEqual([QueryClientProvider, ChatProvider, MatchBatteryProvider, UserScoreProvider, UIKitProvider]);
 });
