@@ -1,6 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 
 import { useForegroundNotification } from '@/app/push/pushHandlers';
 import { DEFAULT_BACKGROUND, PRIMARY_GREEN, SECONDARY_GREEN } from '@/components/theme/colors';
@@ -67,27 +66,26 @@ export const HomeTabs = observer(function HomeTabs() {
   useMatchBatteryConnect();
   useUserScoreConnect();
   useFetchWalletAccess();
-  const { t } = useTranslation();
 
   return (
     <Tab.Navigator initialRouteName="match" screenOptions={tabBarOptions}>
       <Tab.Screen
         name="match"
         component={Match}
-        options={{ tabBarAccessibilityLabel: t('Match'), tabBarIcon: ({ color }) => <MatchTabIcon color={color} /> }}
+        options={{ tabBarAccessibilityLabel: 'Match', tabBarIcon: ({ color }) => <MatchTabIcon color={color} /> }}
       />
       {userJWT.isWhiteUser ? (
         <Tab.Screen
           name="wallet"
           component={WalletStack}
-          options={{ tabBarAccessibilityLabel: t('Wallet'), tabBarIcon: ({ color }) => <WalletTabIcon color={color} /> }}
+          options={{ tabBarAccessibilityLabel: 'Wallet', tabBarIcon: ({ color }) => <WalletTabIcon color={color} /> }}
         />
       ) : null}
       <Tab.Screen
         name="channels"
         component={ChannelsTab}
         options={{
-          tabBarAccessibilityLabel: t('Chat'),
+          tabBarAccessibilityLabel: 'Chat',
           tabBarIcon: ({ color }) => <ChatTabIcon color={color} />,
           // An empty badge is the dot; it never shows a number.
           tabBarBadge: unreadCount > 0 ? '' : undefined,
@@ -97,7 +95,7 @@ export const HomeTabs = observer(function HomeTabs() {
       <Tab.Screen
         name="profile"
         component={ProfileStack}
-        options={{ tabBarAccessibilityLabel: t('Profile'), tabBarIcon: ({ color }) => <AvatarIcon color={color} /> }}
+        options={{ tabBarAccessibilityLabel: 'Profile', tabBarIcon: ({ color }) => <AvatarIcon color={color} /> }}
       />
     </Tab.Navigator>
   );

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +17,6 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** Reads one QR code with the camera and hands its text back to the screen that opened the scanner. */
 export function ScanQRCode({ navigation, route }: Props) {
-  const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const returnScan = useReturnScan(navigation, route.params.backRouteName);
   const [granted, setGranted] = useState<boolean | null>(null);
@@ -58,7 +56,7 @@ export function ScanQRCode({ navigation, route }: Props) {
         />
       ) : granted === false ? (
         <View style={styles.notice}>
-          <WhiteText fontSize={16}>{t('Allow camera access in the settings to scan a QR code')}</WhiteText>
+          <WhiteText fontSize={16}>Allow camera access in the settings to scan a QR code</WhiteText>
         </View>
       ) : null}
       <BackButton style={[styles.back, { top: top + 16 }]} onPress={() => returnScan('')} />

@@ -28,18 +28,18 @@ export function ScanQRCode({ navigation, route }: Props) {
   return (
     <View style={[styles.page, { paddingTop: top + 80 }]}>
       <BlackText fontSize={16} weight={700}>
-        {t('Paste the code')}
+        Paste the code
       </BlackText>
       <TextInput
         value={code}
         onChangeText={setCode}
-        placeholder={t('QR code text')}
+        placeholder="QR code text"
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus
         multiline
         style={styles.field}
-        accessibilityLabel={t('QR code text')}
+        accessibilityLabel="QR code text"
       />
       <MainButton disabled={pasted === ''} onPress={() => returnScan(pasted)}>
         {t('Confirm')}
