@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { comparer, reaction } from 'mobx';
+import { compareStructural, reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiTwitterAccessToken, apiTwitterAuthToken } from '@/api/twitter';
@@ -77,7 +77,7 @@ export function useTwitterOAuthProcess(): TwitterOAuthProcess {
         flow.current = NO_FLOW;
         void exchange(memory, verifier);
       },
-      { equals: comparer.structural },
+      { equals: compareStructural },
     );
     return () => {
       stop();
