@@ -21,6 +21,7 @@ import {
   ProfileModal,
   ProfileStack,
   ScanQRCode,
+  ScoreHistory,
   Story,
   UploadPhoto,
   WalletStack,
@@ -75,6 +76,7 @@ export const Router = observer(function Router() {
               <Stack.Screen name="profile" component={ProfileStack} />
               {isWhiteUser ? <Stack.Screen name="wallet" component={WalletStack} /> : null}
               <Stack.Screen name="story" component={Story} />
+              <Stack.Screen name="scoreHistory" component={ScoreHistory} />
             </>
           ) : (
             <Stack.Screen name="intro" component={Intro} />

@@ -5,6 +5,7 @@ export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModa
 export { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
+export { ScoreHistory } from '@/screens/home-tabs/match/ScoreHistory/ScoreHistory';
 export { EditGender } from '@/screens/sign-in/EditGender/EditGender';
 export { Email } from '@/screens/sign-in/Email/Email';
 export { Guide } from '@/screens/sign-in/Guide/Guide';

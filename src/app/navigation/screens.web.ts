@@ -23,6 +23,7 @@ export const ProfileModal = screen('ProfileModal');
 export const WalletStack = screen('WalletStack');
 export const ProfileStack = screen('ProfileStack');
 export const ScanQRCode = screen('ScanQRCode');
+export const ScoreHistory = screen('ScoreHistory');
 export const EditGender = screen('EditGender');
 export const Email = screen('Email');
 export const Guide = screen('Guide');
