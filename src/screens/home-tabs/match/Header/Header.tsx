@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 
 import { MatchBattery } from '../MatchBattery/MatchBattery';
+import { ScoreStar } from '../ScoreStar/ScoreStar';
 
 /** The match tab header: the battery on the left, the title centred, `children` on the right. */
 export function Header({ children }: { children?: ReactNode }) {
@@ -13,6 +14,7 @@ export function Header({ children }: { children?: ReactNode }) {
     <View style={styles.row}>
       <View style={styles.side}>
         <MatchBattery />
+        <ScoreStar />
       </View>
       <BlackText fontSize={16} weight={700}>
         {t('CORLUNE')}
