@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { apiPwdVerify } from '@/api/wallet';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { CardModal } from '@/components/CardModal/CardModal';
+import { GreyText } from '@/components/ColorTexts/ColorTexts';
+import { MainButton } from '@/components/MainButton/MainButton';
+import { NavBar } from '@/components/NavBar/NavBar';
+import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
+import { ErrorToast } from '@/services/errorHandling';
+import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+
+import { PASSWORD_MAX_LENGTH } from '../ConfirmPassword/passwordRule';
+import { EvcModalContent } from '../SettingPassword/SettingPassword';
+import { passwordScreenStyles } from '../TradingPassword/passwordScreenStyles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'changeTradingPassword'>;
+
+/** The current trading password first; a right one leads on to the new password. */
+export function ChangeTradingPassword({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const [password, setPassword] = useState('');
+
+  const next = async () => {
+    let body: unknown;
+    try {
+      // Sent exactly as typed: a blank is part of a password.
+      body = (await apiPwdVerify({ trading_password: password })).data;
+    } catch {
+      return; // reported centrally
+    }
+    if (isApiFailure(body)) {
+      ErrorToast(failureMessage(body));
+      return;
+    }
+    navigation.navigate('confirmPassword', { secret: body, isForgetPassword: false });
+  };
+
+  return (
+    <PureBackgroundSafeAreaPageContainer>
+      <NavBar title="Change Trading Password" />
+      <View style={passwordScreenStyles.body}>
+        <GreyText fontSize={14}>{t('Please enter your current trading password in order to change your trading password')}</GreyText>
+        <TextInput
+          testID="current-password-input"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => void next()}
+          maxLength={PASSWORD_MAX_LENGTH}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="Enter your current trading password "
+          placeholderTextColor="rgba(0, 0, 0, 0.4)"
+          style={passwordScreenStyles.input}
+        />
+        <CardModal
+          defaultVisible={route.params?.showForgetPasswordModal === true}
+          renderOpenButton={(setVisible) => (
+            <TouchableOpacity accessibilityRole="link" activeOpacity={0.6} onPress={() => setVisible(true)} style={styles.forget}>
+              <GreyText fontSize={12}>Forget your password?</GreyText>
+            </TouchableOpacity>
+          )}
+          renderModalContent={(setVisible) => (
+            <EvcModalContent
+              setVisible={setVisible}
+              onRoute={() => navigation.navigate('tradingPassword', { isForgetPassword: true })}
+            />
+          )}
+        />
+        <View style={styles.buttons}>
+          <MainButton shouldDebounce debounceTime={0} onPress={next} testID="current-password-next">
+            {t('Next')}
+          </MainButton>
+          <MainButton type="white" shouldDebounce debounceTime={0} onPress={() => navigation.goBack()}>
+            {t('Cancel')}
+          </MainButton>
+        </View>
+      </View>
+    </PureBackgroundSafeAreaPageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  forget: { alignSelf: 'flex-end', marginTop: 12 },
+  buttons: { marginTop: 48, gap: 16 },
+});

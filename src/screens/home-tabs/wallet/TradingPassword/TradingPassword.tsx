@@ -1,0 +1,86 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { apiEvcVerify } from '@/api/wallet';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { GreyText } from '@/components/ColorTexts/ColorTexts';
+import { MainButton } from '@/components/MainButton/MainButton';
+import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
+import { NavBar } from '@/components/NavBar/NavBar';
+import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
+import { ErrorToast } from '@/services/errorHandling';
+import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { ResendPasswordButton } from '@/screens/sign-in/ResendPasswordButton/ResendPasswordButton';
+
+import { PASSWORD_MAX_LENGTH } from '../ConfirmPassword/passwordRule';
+import { EvcModalContent } from '../SettingPassword/SettingPassword';
+import { passwordScreenStyles } from './passwordScreenStyles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'tradingPassword'>;
+
+/** The e-mailed code of the set and forgot roads; a right code leads on to the new password. */
+export function TradingPassword({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const [code, setCode] = useState('');
+  const isForgetPassword = route.params?.isForgetPassword === true;
+
+  const next = async () => {
+    let body: unknown;
+    try {
+      // Codes are trimmed: a blank copied along with the e-mailed code is never part of it.
+      body = (await apiEvcVerify({ verify_code: code.trim() })).data;
+    } catch (error) {
+      console.error('trading password code check error', error instanceof Error ? error.message : '');
+      return;
+    }
+    if (isApiFailure(body)) {
+      ErrorToast(failureMessage(body));
+      return;
+    }
+    setCode('');
+    // The token goes on unread, once, to the save it authorises.
+    navigation.navigate('confirmPassword', { secret: body, isForgetPassword });
+  };
+
+  return (
+    <PureBackgroundSafeAreaPageContainer>
+      <NavBar title="Trading Password" />
+      <View style={passwordScreenStyles.body}>
+        <GreyText fontSize={14}>{t('We have sent you a confirmation code to your email')}</GreyText>
+        <TextInput
+          testID="trading-code-input"
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={() => void next()}
+          maxLength={PASSWORD_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="Enter your confirmation code here"
+          placeholderTextColor="rgba(0, 0, 0, 0.4)"
+          style={passwordScreenStyles.input}
+        />
+        <ResendPasswordButton
+          renderModal={(visible, setVisible, restart) => (
+            <ModalXPrompt visible={visible} onClose={() => setVisible(false)}>
+              <EvcModalContent setVisible={setVisible} onRoute={() => restart(false)} />
+            </ModalXPrompt>
+          )}
+        />
+        <View style={styles.buttons}>
+          <MainButton shouldDebounce debounceTime={0} onPress={next} testID="trading-code-next">
+            {t('Next')}
+          </MainButton>
+          <MainButton type="white" shouldDebounce debounceTime={0} onPress={() => navigation.goBack()}>
+            {t('Cancel')}
+          </MainButton>
+        </View>
+      </View>
+    </PureBackgroundSafeAreaPageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { marginTop: 48, gap: 16 },
+});

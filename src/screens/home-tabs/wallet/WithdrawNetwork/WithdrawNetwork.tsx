@@ -1,0 +1,5 @@
+import { BarePage } from '../BarePage/BarePage';
+
+export function WithdrawNetwork() {
+  return <BarePage />;
+}

@@ -1,0 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { apiTradingPwdIsSet, WALLET_QUERY_KEY } from '@/api/wallet';
+import { useRefreshOnFocus } from '@/services/useRefreshOnFocus';
+
+import { retryUnlessRefused, successBody } from '../walletReplies';
+
+export async function fetchTradingPwdIsSet(): Promise<unknown> {
+  return successBody((await apiTradingPwdIsSet()).data);
+}
+
+/**
+ * Whether the user has a trading password, shared by every screen that asks ("getIsSet").
+ * `isSet` is true only for the bare body `true`; `answered` once the first reply or failure is in.
+ * Asked again each time the screen regains focus.
+ */
+export function useTradingPwdIsSet(): { isSet: boolean; answered: boolean } {
+  const query = useQuery({
+    queryKey: WALLET_QUERY_KEY.isSet,
+    queryFn: fetchTradingPwdIsSet,
+    retry: retryUnlessRefused,
+  });
+  useRefreshOnFocus(query.refetch);
+  return { isSet: query.data === true, answered: query.isFetched };
+}

@@ -1,0 +1,31 @@
+import { apiGetUserWalletZorInfo, apiWalletInfo, WALLET_QUERY_KEY, type WalletInfo, type ZorInfo } from '@/api/wallet';
+import { WALLET_INFO_INTERVAL } from '@/constants/intervals';
+
+import { retryUnlessRefused, successBody } from '../walletReplies';
+
+/** The cached balance entry holds the reply: {data: WalletInfo}. */
+export interface WalletInfoEntry {
+  data: WalletInfo;
+}
+
+/**
+ * The balances, shared with the send forms' crypto picker. It starts from an empty reply, so
+ * readers see no coins rather than nothing at all. Callers add `enabled` (their screen's focus).
+ */
+export const walletInfoQuery = {
+  queryKey: WALLET_QUERY_KEY.walletInfo,
+  queryFn: async (): Promise<WalletInfoEntry> => ({ data: successBody((await apiWalletInfo()).data) }),
+  initialData: { data: {} } as WalletInfoEntry,
+  // Marked old at once, so the first mount still asks the server.
+  initialDataUpdatedAt: 0,
+  retry: retryUnlessRefused,
+};
+
+/** The ZOR balance; no initial data, so the card shows its first row until the first reply. */
+export const zorInfoQuery = {
+  queryKey: WALLET_QUERY_KEY.zorInfo,
+  queryFn: async (): Promise<ZorInfo> => successBody((await apiGetUserWalletZorInfo()).data),
+  retry: retryUnlessRefused,
+};
+
+export const WALLET_POLL = { refetchInterval: WALLET_INFO_INTERVAL, staleTime: 0 } as const;
