@@ -265,7 +265,7 @@ const DIFFERENT_FROM_KEY = {
   please_confirm: 'Please confirm',
   block_info_alert: 'Are you sure you want to block this user? \nPlease note that this action if irreversible.',
   report_info_alert:
-    'Please tell us why you are reporting this user.\n\nEvery report is treated with complete confidentiality and reviewed by a dedicated staff member.',
+    'Please tell us why you are reporting \n\n All reports are treated with complete confidentiality and thoroughly reviewed by a dedicated member of our team.',
   report_info_confirm: 'Are you sure you want to report this user?',
   you_blocked_him_error_message: 'You cannot send messages to users whom you have blocked',
   he_blocked_you_error_message: 'According to the privacy settings of the other person, you are unable to send them a message',
