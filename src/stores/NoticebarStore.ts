@@ -63,7 +63,9 @@ export class NoticebarStore {
     for (const kind of Object.values(ACTIVITY_NAMES)) {
       const listed = activityMap[kind];
       if (!Array.isArray(listed)) break;
-      const notices = this.activityNoticeStatus[kind] ?? (this.activityNoticeStatus[kind] = []);
+      // Read back after creating it: the map keeps an observable copy, not the list handed in.
+      if (!this.activityNoticeStatus[kind]) this.activityNoticeStatus[kind] = [];
+      const notices = this.activityNoticeStatus[kind];
       for (const entry of listed) {
         const item: unknown = isRecord(entry) ? entry.item : undefined;
         if (!isRecord(item) || !isDropId(item.id)) continue;
