@@ -42,7 +42,11 @@ const RainItemBox = memo(function RainItemBox({ progress, size, children }: Rain
     const { x, y } = rainPosition(path, progress.value);
     return { transform: [{ translateX: x }, { translateY: y }] };
   });
-  return <Animated.View style={[styles.item, { width: size, height: size }, moved]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID="rain-item" style={[styles.item, { width: size, height: size }, moved]}>
+      {children}
+    </Animated.View>
+  );
 });
 
 /**
