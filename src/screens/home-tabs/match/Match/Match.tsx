@@ -1,6 +1,7 @@
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
 import { matchList } from '@/stores/MatchList';
 
+import { CheckIn } from '../CheckIn/CheckIn';
 import { Header } from '../Header/Header';
 import { useMatchBatteryContext } from '../MatchBattery/MatchBatteryContext';
 import { MatchSwiper } from '../MatchSwiper/MatchSwiper';
@@ -10,7 +11,9 @@ export function Match() {
   const battery = useMatchBatteryContext();
   return (
     <SafeAreaPageContainer>
-      <Header />
+      <Header>
+        <CheckIn />
+      </Header>
       <MatchSwiper matchListStore={matchList} userMatchBattery={battery} />
     </SafeAreaPageContainer>
   );
