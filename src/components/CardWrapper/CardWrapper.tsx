@@ -25,7 +25,9 @@ export const CardWrapper = memo(function CardWrapper({ toggle, children, style }
           onPress={toggle}
           style={styles.flip}
         >
-          <Image source={FLIP_BUTTON} style={styles.flipImage} />
+          <View pointerEvents="none">
+            <Image source={FLIP_BUTTON} style={styles.flipImage} />
+          </View>
         </TouchableOpacity>
       ) : null}
     </View>

@@ -21,7 +21,8 @@ export function ShowTokens({ title, tokenList, preview, onPress }: ShowTokensPro
   return (
     <TouchableOpacity activeOpacity={0.6} onPress={onPress} style={styles.row}>
       <GreyText textAlign="left">{title}</GreyText>
-      <View style={styles.icons}>
+      {/* Only the row takes touches; a browser does not start dragging the icons. */}
+      <View pointerEvents="box-none" style={styles.icons}>
         {tokenList.length === 0 ? (
           preview ? (
             <GreyText>-</GreyText>
@@ -34,11 +35,9 @@ export function ShowTokens({ title, tokenList, preview, onPress }: ShowTokensPro
         ) : (
           tokenList.map((token, i) => (
             // A list may hold the same token twice; its place keeps keys apart.
-            <Image
-              key={`${token.id}-${i}`}
-              source={token.logo_url ? { uri: token.logo_url } : TOKEN_FALLBACK}
-              style={styles.icon}
-            />
+            <View key={`${token.id}-${i}`} pointerEvents="none">
+              <Image source={token.logo_url ? { uri: token.logo_url } : TOKEN_FALLBACK} style={styles.icon} />
+            </View>
           ))
         )}
       </View>

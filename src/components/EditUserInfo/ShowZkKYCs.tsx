@@ -31,7 +31,7 @@ export function ShowZkKYCs({ list, onPress }: ShowZkKYCsProps) {
           </View>
         ) : null}
       </View>
-      <View style={styles.pictures}>
+      <View pointerEvents="none" style={styles.pictures}>
         {list.map((record, i) => (
           // Bound records carry no id the app reads; their order is the binding order.
           <View key={i} style={styles.picture}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { FastImageWithLoading } from '@/components/FastImageWithLoading/FastImageWithLoading';
 import { KitModal } from '@/components/KitModal/KitModal';
@@ -52,11 +52,14 @@ export function TokenImage({ verifyType, imageSrc, logoUrl }: TokenImageProps) {
         onPress={() => setOpen(true)}
         style={styles.box}
       >
-        <FastImageWithLoading
-          source={logoUrl ? { uri: logoUrl } : TOKEN_FALLBACK}
-          style={[styles.image, look ? { borderWidth: 3, borderColor: look.borderColor } : null]}
-        />
-        {look ? <Image testID={`token-mark-${verifyType}`} source={look.icon} style={styles.mark} /> : null}
+        {/* The pictures take no touches: the press is the row's, and a browser does not start dragging them. */}
+        <View pointerEvents="none">
+          <FastImageWithLoading
+            source={logoUrl ? { uri: logoUrl } : TOKEN_FALLBACK}
+            style={[styles.image, look ? { borderWidth: 3, borderColor: look.borderColor } : null]}
+          />
+          {look ? <Image testID={`token-mark-${verifyType}`} source={look.icon} style={styles.mark} /> : null}
+        </View>
       </Pressable>
       {proved ? (
         <KitModal visible={open} animationType="fade" transparent>
