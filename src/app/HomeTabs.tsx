@@ -12,6 +12,8 @@ import { useMatchListInit } from '@/screens/home-tabs/match/hooks/useMatchListIn
 import { Match } from '@/screens/home-tabs/match/Match/Match';
 import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
+import { useAddressListConnect } from '@/screens/home-tabs/wallet/contexts/AddressListContext';
+import { useContractAddressListConnect } from '@/screens/home-tabs/wallet/contexts/ContractAddressListContext';
 import { useFetchWalletAccess } from '@/screens/home-tabs/wallet/hooks/useFetchWalletAccess';
 import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 import { AvatarIcon } from '@/screens/profile/AvatarIcon/AvatarIcon';
@@ -65,6 +67,8 @@ export const HomeTabs = observer(function HomeTabs() {
   useMatchListInit();
   useMatchBatteryConnect();
   useUserScoreConnect();
+  useAddressListConnect();
+  useContractAddressListConnect();
   useFetchWalletAccess();
 
   return (

@@ -3,6 +3,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
 import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { UserScoreProvider } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
+import { AddressListProvider } from '@/screens/home-tabs/wallet/contexts/AddressListContext';
+import { ContractAddressListProvider } from '@/screens/home-tabs/wallet/contexts/ContractAddressListContext';
 
 import { ChatProvider } from './chat/ChatContext';
 import { QueryClientProvider } from './queryClient';
@@ -20,6 +22,8 @@ export const APP_PROVIDERS: readonly ProviderComponent[] = [
   QueryClientProvider,
   ChatProvider,
   MatchBatteryProvider,
+  AddressListProvider,
+  ContractAddressListProvider,
   UserScoreProvider,
   UIKitProvider,
 ];

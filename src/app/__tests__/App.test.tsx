@@ -42,6 +42,14 @@ beforeEach(() => {
     http.get(apiUrl('/v1/users/essential_register'), () => HttpResponse.json({ avatar_url: 'https://cdn.test/a.png' })),
     http.get(apiUrl('/users/match_battery'), () => HttpResponse.json({ value: 10, limit: 10 })),
     http.get(apiUrl('/users/invite_code'), () => HttpResponse.json({ invite_code: 'ANN123' })),
+    http.get(apiUrl('/v2/users/score'), () => HttpResponse.json(120)),
+    http.get(apiUrl('/checkin/get_info'), () => HttpResponse.json({})),
+    http.get(apiUrl('/v1/user_wallet/contact/address/list'), () => HttpResponse.json([])),
+    http.get(apiUrl('/v1/user_wallet/contact/email/list'), () => HttpResponse.json([])),
+    // The wallet tab's own reads, once it is there.
+    http.get(apiUrl('/v1/user_wallet/get_user_wallet_info'), () => HttpResponse.json({ coin_infos: [] })),
+    http.get(apiUrl('/v1/user_wallet/zor/info'), () => HttpResponse.json({})),
+    http.get(apiUrl('/v1/user_wallet/trading_pwd/is_set'), () => HttpResponse.json(true)),
   );
 });
 

@@ -7,6 +7,8 @@ import { QueryClientProvider } from '@/app/queryClient';
 import { APP_PROVIDERS, applyProvider } from '@/app/RouterWithProvider';
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
 import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
+import { AddressListProvider } from '@/screens/home-tabs/wallet/contexts/AddressListContext';
+import { ContractAddressListProvider } from '@/screens/home-tabs/wallet/contexts/ContractAddressListContext';
 import { UserScoreProvider } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 
 jest.mock('@/app/chat/sendbirdInstance', () => ({ GetSendbirdInstance: () => ({}) }));
@@ -28,6 +30,14 @@ test('the first provider of the list is the outermost', () => {
   expect(screen.getByText('query > chat > kit')).toBeTruthy();
 });
 
-test('the stack runs query cache, chat context, Match Battery, user score, then the UI kit root', () => {
-  expect(APP_PROVIDERS).toEqual([QueryClientProvider, ChatProvider, MatchBatteryProvider, UserScoreProvider, UIKitProvider]);
+test('the stack runs query cache, chat context, Match Battery, the two contact books, user score, then the UI kit root', () => {
+  expect(APP_PROVIDERS).toEqual([
+    QueryClientProvider,
+    ChatProvider,
+    MatchBatteryProvider,
+    AddressListProvider,
+    ContractAddressListProvider,
+    UserScoreProvider,
+    UIKitProvider,
+  ]);
 });
