@@ -11,13 +11,16 @@ import { feedHooks } from './hooks/feed';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
 import { signInHooks } from './hooks/signIn';
+import { walletHooks } from './hooks/wallet';
 import { HOOK_PREFIX, registerHooks, type HookModule } from './hooks/router';
+import { scoreHooks } from './hooks/score';
 import { API_PREFIX, createApiRouter, type ApiModule } from './http/api';
 import { installCors } from './http/cors';
 import { HeldRequests, installFaults } from './http/faults';
 import { installBodyRecorder, installRecorder } from './http/recorder';
 import { sendJson } from './http/results';
 import { installWebApp } from './http/web';
+import { checkInRoutes } from './routes/checkIn';
 import { feedRoutes } from './routes/feed';
 import { feedbackRoutes } from './routes/feedback';
 import { listRoutes } from './routes/lists';
@@ -26,6 +29,7 @@ import { CDN_PREFIX, objectUrl, registerObjectStore } from './routes/objectStore
 import { profileRoutes } from './routes/profile';
 import { signInRoutes } from './routes/signIn';
 import { uploadRoutes } from './routes/upload';
+import { walletRoutes } from './routes/wallet';
 import { createSecrets } from './secrets';
 import { createState } from './state';
 
@@ -56,8 +60,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks];
 
 export const CHAT_PATH = '/chat';
 

@@ -1,4 +1,5 @@
 import { type ClockState, createClock } from './clock';
+import { createWalletState, type WalletState } from './wallet';
 
 // All server state lives in one record. A feature area adds its own fields here and their empty
 // form in createState(); reset() rebuilds the whole record from createState() and the fixtures,
@@ -200,6 +201,9 @@ export interface State {
   /** "<by>><target>": `by` has unmatched `target`. */
   unmatches: Set<string>;
   feed: FeedState;
+  /** Per user: the UTC days (days since the epoch) whose check-in was claimed. */
+  checkins: Map<string, Set<number>>;
+  wallet: WalletState;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -220,6 +224,8 @@ export function createState(): State {
     matches: [],
     unmatches: new Set(),
     feed: { likes: new Set(), likesEveryoneBack: new Set(), served: new Map(), reports: new Set(), events: [] },
+    checkins: new Map(),
+    wallet: createWalletState(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },
