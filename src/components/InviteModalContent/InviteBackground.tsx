@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 /** The invite card's background: a deep green field with soft rings. */
 export function InviteBackground() {
   return (
-    <Svg testID="invite-bg" style={StyleSheet.absoluteFill} viewBox="0 0 360 560" preserveAspectRatio="xMidYMid slice">
+    <Svg testID="invite-bg" width="100%" height="100%" style={StyleSheet.absoluteFill} viewBox="0 0 360 560" preserveAspectRatio="xMidYMid slice">
       <Defs>
         <LinearGradient id="field" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#0AC895" />

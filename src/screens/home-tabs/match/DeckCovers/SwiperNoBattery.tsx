@@ -16,7 +16,7 @@ export function SwiperNoBattery() {
         >
           {t('YOU ARE RUNNING OUT OF MATCH BATTERY')}
         </GradientText>
-        <WhiteText fontSize={14} style={styles.desc}>
+        <WhiteText fontSize={14} selectable={false} style={styles.desc}>
           {t('no_match_battery_desc')}
         </WhiteText>
       </View>
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: '97%',
-    alignSelf: 'center',
+    left: '1.5%',
+    right: '1.5%',
     zIndex: 999,
     borderRadius: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
