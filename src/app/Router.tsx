@@ -10,6 +10,8 @@ import { navigationRef } from './navigation/navigationActions';
 import { navigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from './navigation/routes';
 import {
+  ChangeTradingPassword,
+  ConfirmPassword,
   EditGender,
   Email,
   Guide,
@@ -22,10 +24,16 @@ import {
   ProfileStack,
   ScanQRCode,
   ScoreHistory,
+  SettingPassword,
   Story,
+  TradingPassword,
   UploadPhoto,
   WalletStack,
   WebViewModal,
+  WithdrawConfirmFriend,
+  WithdrawConfirmNetwork,
+  WithdrawFriend,
+  WithdrawNetwork,
 } from './navigation/screens';
 import { getScreenOptions } from './navigation/screenOptions';
 
@@ -74,7 +82,19 @@ export const Router = observer(function Router() {
             <>
               <Stack.Screen name="home" component={HomeTabs} />
               <Stack.Screen name="profile" component={ProfileStack} />
-              {isWhiteUser ? <Stack.Screen name="wallet" component={WalletStack} /> : null}
+              {isWhiteUser ? (
+                <>
+                  <Stack.Screen name="wallet" component={WalletStack} />
+                  <Stack.Screen name="withdrawNetwork" component={WithdrawNetwork} />
+                  <Stack.Screen name="withdrawFriend" component={WithdrawFriend} />
+                  <Stack.Screen name="withdrawConfirmNetwork" component={WithdrawConfirmNetwork} />
+                  <Stack.Screen name="withdrawConfirmFriend" component={WithdrawConfirmFriend} />
+                </>
+              ) : null}
+              <Stack.Screen name="tradingPassword" component={TradingPassword} />
+              <Stack.Screen name="changeTradingPassword" component={ChangeTradingPassword} />
+              <Stack.Screen name="confirmPassword" component={ConfirmPassword} />
+              <Stack.Screen name="settingPassword" component={SettingPassword} />
               <Stack.Screen name="story" component={Story} />
               <Stack.Screen name="scoreHistory" component={ScoreHistory} />
             </>

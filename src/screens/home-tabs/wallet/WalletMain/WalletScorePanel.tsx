@@ -1,41 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BlackText, WhiteText } from '@/components/ColorTexts/ColorTexts';
+import { WhiteText } from '@/components/ColorTexts/ColorTexts';
 import { CardModal } from '@/components/CardModal/CardModal';
 import { InviteBackground } from '@/components/InviteModalContent/InviteBackground';
-import { isRootRouteRegistered } from '@/screens/home-tabs/match/rootRoutes';
+import { ScoreRoles } from '@/components/ScoreRoles/ScoreRoles';
+import { userScore } from '@/stores/UserScore';
 
 import { HistoryIcon, InfoIcon } from '../icons';
 import type { WalletNavigation } from '../walletRoutes';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** The score rules, as the score's own widgets show them. */
-function ScoreRules() {
-  const { t } = useTranslation();
-  return (
-    <ScrollView contentContainerStyle={styles.rules} showsVerticalScrollIndicator={false}>
-      <BlackText fontSize={24} weight={800}>
-        {t('Score System')}
-      </BlackText>
-      <BlackText textAlign="left" style={styles.rulesText}>
-        {t('score_system_info')}
-      </BlackText>
-    </ScrollView>
-  );
-}
-
-export interface WalletScorePanelProps {
-  /** the user's score; 0 while there is none */
-  score?: number;
-}
-
 /** The SCORE tab: the score with its rules, and the way to its history. Starts no request. */
-export function WalletScorePanel({ score }: WalletScorePanelProps) {
+export const WalletScorePanel = observer(function WalletScorePanel() {
   const { t } = useTranslation();
   const navigation = useNavigation<WalletNavigation>();
+  // Read here, not inside the modal's opener, so this observer redraws when the score changes.
+  const score = userScore.data.user_score || 0;
   return (
     <View style={styles.panel} testID="wallet-score-panel">
       <InviteBackground />
@@ -44,9 +28,7 @@ export function WalletScorePanel({ score }: WalletScorePanelProps) {
         accessibilityLabel={t('ScoreHistory')}
         activeOpacity={0.6}
         hitSlop={HIT_SLOP}
-        onPress={() => {
-          if (isRootRouteRegistered('scoreHistory')) navigation.navigate('scoreHistory');
-        }}
+        onPress={() => navigation.navigate('scoreHistory')}
         style={styles.history}
       >
         <HistoryIcon color="#fff" />
@@ -61,15 +43,15 @@ export function WalletScorePanel({ score }: WalletScorePanelProps) {
               <InfoIcon color="#fff" />
             </View>
             <WhiteText fontSize={48} weight={800} testID="wallet-score">
-              {String(score || 0)}
+              {String(score)}
             </WhiteText>
           </TouchableOpacity>
         )}
-        renderModalContent={() => <ScoreRules />}
+        renderModalContent={() => <ScoreRoles />}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {
@@ -85,6 +67,4 @@ const styles = StyleSheet.create({
   history: { position: 'absolute', top: 16, right: 16 },
   score: { alignItems: 'center' },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rules: { paddingHorizontal: 24, paddingVertical: 48 },
-  rulesText: { marginTop: 24, marginBottom: 48 },
 });
