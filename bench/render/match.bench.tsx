@@ -1,8 +1,8 @@
 /**
- * Render counts of the match tab per interaction: battery polls, swipes and a like's reply.
+ * Render counts of the match tab per interaction: battery and score polls, swipes and a like's reply.
  * Commits are counted with React's Profiler; which components rendered is read from each
  * committed fiber tree (renderCounter.ts). Prints a table and checks the budgets:
- * - a poll whose reply is unchanged renders nothing; a changed one only the battery display;
+ * - a poll whose reply is unchanged renders nothing; a changed one only its own display;
  * - a swipe renders only the deck's two drawn cards (and, for a like, the battery display);
  * - every card's first 5 photos are in the image cache before the card reaches the top.
  */
@@ -21,6 +21,7 @@ import { apiUrl, setupMswServer } from '../../jest/mswServer';
 import { Match } from '@/screens/home-tabs/match/Match/Match';
 import { MATCH_BATTERY_QUERY_KEY, MatchBatteryProvider, useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { MatchProviders, testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
+import { USER_SCORE_QUERY_KEY, UserScoreProvider, useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 import { flushReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { matchList } from '@/stores/MatchList';
@@ -49,9 +50,10 @@ const feed = Array.from({ length: CANDIDATES }, (_, user) => ({
 }));
 
 let battery = { value: 24, limit: 24 };
+let score = 120;
 let likeReply = { value: 23, limit: 24, already_matched: false };
 
-const BOUNDARIES = ['Home', 'Match', 'Header', 'BatteryDisplay', 'MatchSwiper', 'DeckSlotInner', 'HeartbeatPopup'];
+const BOUNDARIES = ['Home', 'Match', 'Header', 'BatteryDisplay', 'ScoreStar', 'MatchSwiper', 'DeckSlotInner', 'HeartbeatPopup'];
 
 const rows: { interaction: string; commits: number; rendered: RenderedComponent[] }[] = [];
 let profilerCommits = 0;
@@ -59,6 +61,7 @@ let profilerCommits = 0;
 const Stack = createNativeStackNavigator();
 function Home() {
   useMatchBatteryConnect();
+  useUserScoreConnect();
   return <Match />;
 }
 
@@ -113,6 +116,8 @@ it('stays within its render budgets', async () => {
     http.get(apiUrl('/v1/users/essential_register'), () => HttpResponse.json({ avatar_url: 'https://cdn.test/me.png' })),
     http.get(apiUrl('/users/invite_code'), () => HttpResponse.json({ invite_code: 'INV1TE42' })),
     http.get(apiUrl('/users/match_battery'), () => HttpResponse.json(battery)),
+    http.get(apiUrl('/v2/users/score'), () => HttpResponse.json(score)),
+    http.get(apiUrl('/checkin/get_info'), () => HttpResponse.json({ today_checkin_status: 'CHECKED_IN', checkin_infos: [] })),
     http.post(apiUrl('/event/match_one'), () => HttpResponse.json(likeReply)),
   );
   const client = testQueryClient();
@@ -125,11 +130,13 @@ it('stays within its render budgets', async () => {
         <Profiler id="match-tab" onRender={() => (profilerCommits += 1)}>
           <MatchProviders client={client}>
             <MatchBatteryProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="home" component={Home} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <UserScoreProvider>
+                <NavigationContainer>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="home" component={Home} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </UserScoreProvider>
             </MatchBatteryProvider>
           </MatchProviders>
         </Profiler>,
@@ -155,6 +162,13 @@ it('stays within its render budgets', async () => {
   const changed = await measure('battery poll, value changed', poll, recorder);
   expect(changed.length).toBeGreaterThan(0);
   expect(owners(changed)).toEqual(['BatteryDisplay']);
+
+  const scorePoll = () => client.refetchQueries({ queryKey: USER_SCORE_QUERY_KEY });
+  const sameScore = await measure('score poll, same reply', scorePoll, recorder);
+  expect(sameScore).toEqual([]);
+  score = 125;
+  const newScore = await measure('score poll, value changed', scorePoll, recorder);
+  expect(owners(newScore)).toEqual(['ScoreStar']);
 
   const topBefore = (matchList.currentIndex + 1) % 2;
   const left = await measure('swipe left (pass)', () => swipe(-400), recorder);
