@@ -17,8 +17,13 @@ export function toDecimal(value: unknown): BigNumber | null {
     return Number.isFinite(value) ? new BigNumber(value) : null;
   }
   if (typeof value === 'string' && value.trim() !== '') {
-    const decimal = new BigNumber(value.trim());
-    return decimal.isFinite() ? decimal : null;
+    try {
+      const decimal = new BigNumber(value.trim());
+      return decimal.isFinite() ? decimal : null;
+    } catch {
+      // The library refuses text that is no number; so does the screen.
+      return null;
+    }
   }
   return null;
 }
