@@ -4,6 +4,8 @@ import { expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
 const SESSION_KEY = 'dev-__USER_INFO_KEY__';
+// The daily check-in prompt opens by itself unless it did so in the last day: these journeys are about the deck.
+const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const ME = 'alice@corlune.test';
 
 type Session = { user_id: string; jwt: string };
@@ -12,8 +14,11 @@ type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 async function signIn(page: Page, hooks: Hooks, email = ME): Promise<Session> {
   const session = (await hooks.post('session', { email })) as Session;
   await page.addInitScript(
-    ([key, value]) => window.sessionStorage.setItem(key, value),
-    [SESSION_KEY, JSON.stringify(session)] as const,
+    ([key, value, promptKey]) => {
+      window.sessionStorage.setItem(key, value);
+      window.localStorage.setItem(promptKey, String(Date.now()));
+    },
+    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
   );
   return session;
 }
