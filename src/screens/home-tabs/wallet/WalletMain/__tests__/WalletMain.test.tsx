@@ -1,7 +1,7 @@
 import '@/i18n/i18n';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { userScore } from '@/stores/UserScore';
@@ -10,7 +10,7 @@ import { renderWallet, stackNames, testNavigation } from '../../testing/walletHa
 
 const server = setupMswServer();
 
-type Body = unknown;
+type Body = JsonBodyType;
 
 interface Served {
   walletInfo: number;
