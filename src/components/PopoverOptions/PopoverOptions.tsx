@@ -33,6 +33,7 @@ export function PopoverOptions({ actions }: PopoverOptionsProps) {
       >
         <MenuIcon />
       </TouchableOpacity>
+      {/* Closed, the list folds to nothing (clipping its rows away from touches) but keeps them mounted. */}
       <View style={[styles.list, open ? null : styles.closed]}>
         {actions.map((action, index) => (
           <Fragment key={index}>
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: DEFAULT_BACKGROUND,
   },
-  closed: { display: 'none' },
+  closed: { height: 0, opacity: 0 },
   separator: { width: 58, height: 1, backgroundColor: PRIMARY_GREEN },
 });
