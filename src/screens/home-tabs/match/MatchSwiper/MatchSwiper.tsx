@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SwipeDeck, type SwipeDeckHandle, type SwipeDirection } from '@/components/SwipeDeck/SwipeDeck';
@@ -29,8 +29,6 @@ const keyOf = (card: MatchItem) => card.id;
  */
 export const MatchSwiper = observer(function MatchSwiper({ matchListStore, userMatchBattery }: MatchSwiperProps) {
   const deckRef = useRef<SwipeDeckHandle>(null);
-  // The deck keeps its own position; it starts after the card swiped last.
-  const [initialIndex] = useState(() => untracked(() => matchListStore.currentIndex + 1));
 
   const renderCard = useCallback((card: MatchItem) => <SwiperCard card={card} swiperRef={deckRef} />, []);
   const onSwiped = useCallback(
@@ -52,6 +50,9 @@ export const MatchSwiper = observer(function MatchSwiper({ matchListStore, userM
   const { isShowRefresh, isNoMore } = matchListStore;
   const empty = userMatchBattery.isEmpty;
   const cards = matchListStore.list.slice();
+  // The deck keeps its own position from its mount on; it starts after the card swiped last.
+  // Read untracked: a swipe must not redraw this screen.
+  const initialIndex = untracked(() => matchListStore.currentIndex + 1);
   return (
     <View style={styles.area}>
       {cards.length > 0 ? <SwiperNoAvatar /> : null}
