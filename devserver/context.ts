@@ -9,6 +9,8 @@ export interface DevContext {
   /** Public origin of this server, e.g. "http://127.0.0.1:8787"; absolute addresses start with it. */
   readonly origin: string;
   readonly chat?: ChatAdmin;
+  /** Started for tests: the /__test/ hooks are on. */
+  readonly testHooks: boolean;
   /** Console lines for the developer. Never given session tokens. */
   readonly log: (line: string) => void;
   now(): number;

@@ -8,6 +8,7 @@ import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { feedHooks } from './hooks/feed';
+import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
 import { signInHooks } from './hooks/signIn';
@@ -23,11 +24,14 @@ import { installWebApp } from './http/web';
 import { checkInRoutes } from './routes/checkIn';
 import { feedRoutes } from './routes/feed';
 import { feedbackRoutes } from './routes/feedback';
+import { giftDropRoutes } from './routes/giftDrops';
 import { listRoutes } from './routes/lists';
 import { matchingRoutes } from './routes/matching';
 import { CDN_PREFIX, objectUrl, registerObjectStore } from './routes/objectStore';
+import { registerOutsidePages } from './routes/outsidePages';
 import { profileRoutes } from './routes/profile';
 import { signInRoutes } from './routes/signIn';
+import { twitterRoutes } from './routes/twitter';
 import { uploadRoutes } from './routes/upload';
 import { walletRoutes } from './routes/wallet';
 import { createSecrets } from './secrets';
@@ -60,8 +64,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks];
 
 export const CHAT_PATH = '/chat';
 
@@ -78,6 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     secrets,
     origin,
     chat: options.chat,
+    testHooks,
     log: options.log ?? ((line) => console.log(line)),
     now: () => nowMs(state.clock),
     objectUrl: (key) => objectUrl(origin, key),
@@ -135,6 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     { prefix: API_PREFIX },
   );
   await registerObjectStore(app, ctx);
+  await registerOutsidePages(app, ctx);
   if (testHooks) await registerHooks(app, ctx, { reset, fixtureNames: Object.keys(FIXTURES) }, HOOK_MODULES);
   if (options.webDir !== undefined) installWebApp(app, options.webDir, [API_PREFIX, CDN_PREFIX, HOOK_PREFIX, CHAT_PATH]);
 

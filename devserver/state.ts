@@ -1,5 +1,7 @@
 import { type ClockState, createClock } from './clock';
+import { createGiftDropState, type GiftDropState } from './giftDrops';
 import { createWalletState, type WalletState } from './wallet';
+import { createXAuthState, type XAuthState } from './xAuth';
 
 // All server state lives in one record. A feature area adds its own fields here and their empty
 // form in createState(); reset() rebuilds the whole record from createState() and the fixtures,
@@ -204,6 +206,8 @@ export interface State {
   /** Per user: the UTC days (days since the epoch) whose check-in was claimed. */
   checkins: Map<string, Set<number>>;
   wallet: WalletState;
+  giftDrops: GiftDropState;
+  xAuth: XAuthState;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -226,6 +230,8 @@ export function createState(): State {
     feed: { likes: new Set(), likesEveryoneBack: new Set(), served: new Map(), reports: new Set(), events: [] },
     checkins: new Map(),
     wallet: createWalletState(),
+    giftDrops: createGiftDropState(),
+    xAuth: createXAuthState(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },
