@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontGate } from '@/components/FontGate/FontGate';
+import { NotificationPopup } from '@/components/NotificationPopup/NotificationPopup';
 import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
 import i18n from '@/i18n/i18n';
 import { AFinit } from '@/platform/attribution/attribution';
@@ -19,7 +20,10 @@ function startAttribution(): void {
   }
 }
 
-/** The root: translations around the safe-area box that holds the provider stack and the navigator. */
+/**
+ * The root: translations around the safe-area box that holds the provider stack and the navigator;
+ * beside it, outside the providers, the activity-notice host above every screen.
+ */
 export function App() {
   return (
     <I18nextProvider i18n={i18n}>
@@ -28,6 +32,7 @@ export function App() {
           <SafeAreaProvider style={styles.safeArea}>
             <RouterWithProvider />
           </SafeAreaProvider>
+          <NotificationPopup />
         </FontGate>
       </GestureRoot>
     </I18nextProvider>

@@ -8,6 +8,7 @@ import { useAppBadgeUpdate } from '@/screens/home-tabs/chat/hooks/useAppBadgeUpd
 import { useAppStateSendbird } from '@/screens/home-tabs/chat/hooks/useAppStateSendbird';
 import { useSendbirdConnect } from '@/screens/home-tabs/chat/hooks/useSendbirdConnect';
 import { useTotalUnreadMessageCount } from '@/screens/home-tabs/chat/hooks/useTotalUnreadMessageCount';
+import { useActivityUpdate } from '@/screens/home-tabs/match/hooks/useActivityUpdate';
 import { useMatchListInit } from '@/screens/home-tabs/match/hooks/useMatchListInit';
 import { Match } from '@/screens/home-tabs/match/Match/Match';
 import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
@@ -67,6 +68,7 @@ export const HomeTabs = observer(function HomeTabs() {
   useMatchListInit();
   useMatchBatteryConnect();
   useUserScoreConnect();
+  useActivityUpdate();
   useAddressListConnect();
   useContractAddressListConnect();
   useFetchWalletAccess();
