@@ -26,26 +26,31 @@ export interface CardContainerProps {
   status: string | undefined;
   /** day 7's card spans its row */
   wide?: boolean;
+  testID?: string;
   children: ReactNode;
 }
 
 /** A day card's frame, by the day's state; a state it does not know draws nothing. */
-export function CardContainer({ status, wide = false, children }: CardContainerProps) {
+export function CardContainer({ status, wide = false, testID, children }: CardContainerProps) {
   const { t } = useTranslation();
   const frame: StyleProp<ViewStyle> = [styles.card, wide ? styles.wide : null];
   switch (status) {
     case TO_BE_CHECKIN:
-      return <View style={[frame, styles.open]}>{children}</View>;
+      return (
+        <View testID={testID} style={[frame, styles.open]}>
+          {children}
+        </View>
+      );
     case CHECKED_IN:
       return (
-        <LinearGradient colors={CLAIMED_FILL} style={frame}>
+        <LinearGradient testID={testID} colors={CLAIMED_FILL} style={frame}>
           {children}
           <Tag colors={CLAIMED_TAG} label={t('Claimed').toUpperCase()} />
         </LinearGradient>
       );
     case UN_CHECKIN:
       return (
-        <View style={[frame, styles.missed]}>
+        <View testID={testID} style={[frame, styles.missed]}>
           {children}
           <Tag colors={MISSED_TAG} label={t('Missed').toUpperCase()} />
         </View>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { apiCheckInGetReward } from '@/api/checkIn';
+import { apiCheckInGetReward, type CheckInInfo } from '@/api/checkIn';
 import { CardModal, type SetVisible } from '@/components/CardModal/CardModal';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
@@ -33,9 +33,15 @@ function Opener({ setVisible, todayOpen }: { setVisible: SetVisible; todayOpen: 
   );
 }
 
-function CheckInContent({ close }: { close: () => void }) {
+interface CheckInContentProps {
+  info: CheckInInfo | undefined;
+  todayOpen: boolean;
+  refetch: () => Promise<unknown>;
+  close: () => void;
+}
+
+function CheckInContent({ info, todayOpen, refetch, close }: CheckInContentProps) {
   const { t } = useTranslation();
-  const { info, todayOpen, refetch } = useCheckInInfo();
   if (!info || !Array.isArray(info.checkin_infos)) return null;
 
   const checkIn = async () => {
@@ -73,11 +79,14 @@ function CheckInContent({ close }: { close: () => void }) {
 
 /** The header's check-in opener and its modal; it also opens by itself once a day while today is open. */
 export function CheckIn() {
-  const { todayOpen } = useCheckInInfo();
+  // One reader of the info: opening the modal must not read it again.
+  const { info, todayOpen, refetch } = useCheckInInfo();
   return (
     <CardModal
       renderOpenButton={(setVisible) => <Opener setVisible={setVisible} todayOpen={todayOpen} />}
-      renderModalContent={(setVisible) => <CheckInContent close={() => setVisible(false)} />}
+      renderModalContent={(setVisible) => (
+        <CheckInContent info={info} todayOpen={todayOpen} refetch={refetch} close={() => setVisible(false)} />
+      )}
     />
   );
 }

@@ -20,8 +20,8 @@ export function DayCard({ index, day, picture: Picture }: DayCardProps) {
   const { t } = useTranslation();
   const last = index === 6;
   return (
-    <CardContainer status={day.checkin_status} wide={last}>
-      <View style={styles.content} testID={`day-card-${index + 1}`}>
+    <CardContainer status={day.checkin_status} wide={last} testID={`day-card-${index + 1}`}>
+      <View style={styles.content}>
         <BlackText fontSize={16} weight={800}>
           {t('day_count', { count: index + 1 })}
         </BlackText>
