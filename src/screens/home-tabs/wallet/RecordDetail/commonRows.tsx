@@ -32,7 +32,6 @@ export function AddressRow({ label, address, data }: { label: string; address: s
     <DetailRow
       label={label}
       value={shortAddress(value)}
-      testID="address-row"
       actions={
         <>
           {data.status === WALLET_RECORD_STATUS.SUCCESS && value !== '' ? (
@@ -55,7 +54,6 @@ export function TxidRow({ data }: { data: WalletRecordData }) {
       value={txid === '' ? '-' : shortAddress(txid)}
       onPress={() => void copyValue(txid, t('CopySuccess')).catch(() => {})}
       actions={txid === '' ? null : <CopyIcon />}
-      testID="txid-row"
     />
   );
 }

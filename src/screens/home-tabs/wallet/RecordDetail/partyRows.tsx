@@ -12,7 +12,6 @@ export function EmailRow({ label, party, data }: { label: string; party: WalletP
     <DetailRow
       label={label}
       value={shortEmail(email)}
-      testID="email-row"
       actions={
         <>
           {data.status === WALLET_RECORD_STATUS.SUCCESS && email !== '' ? <EmailSaveToggle email={email} note={data.note} /> : null}

@@ -46,7 +46,7 @@ export interface DetailRowProps {
 }
 
 /** A labelled row: grey label at the left, bold value at the right. */
-export function DetailRow({ label, value, actions, onPress, valueNode, testID }: DetailRowProps) {
+export function DetailRow({ label, value, actions, onPress, valueNode, testID = `row-${label}` }: DetailRowProps) {
   const content = (
     <>
       <GreyText fontSize={14} textAlign="left">
@@ -79,7 +79,7 @@ export function DetailRow({ label, value, actions, onPress, valueNode, testID }:
 /** The same row, with a value that takes at most 76% of the width and wraps inside it. */
 export function DataRow({ name, value }: { name: string; value: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`row-${name}`}>
       <GreyText fontSize={14} textAlign="left">
         {name}
       </GreyText>

@@ -59,8 +59,8 @@ export function HistoryList({ queryKey, direction, emptyText, detailRoute }: His
   const rows = rowsOf(query.data?.pages);
 
   const loadMore = () => {
-    // One page at a time, and nothing past the last page.
-    if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetching) void query.fetchNextPage();
+    // Nothing past the last page; a call while a page is on its way joins that request.
+    if (query.hasNextPage) void query.fetchNextPage({ cancelRefetch: false });
   };
 
   if (query.isPending) {
