@@ -27,7 +27,7 @@ export function Header<K extends string>({ tabs, selected, onSelect }: HeaderPro
           <TouchableOpacity
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             activeOpacity={0.6}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, { borderBottomColor: isSelected ? PRIMARY_GREEN : DIMMED_LINE }]}
