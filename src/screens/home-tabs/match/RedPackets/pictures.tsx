@@ -46,8 +46,8 @@ export function GiftBannerPicture({ width, height }: { width: number; height: nu
       <Circle cx={330} cy={200} r={52} fill="#FFFFFF" opacity={0.08} />
       <Rect x={22} y={196} width={52} height={40} rx={6} fill="#FF5A4E" />
       <Rect x={44} y={196} width={8} height={40} fill="#FFD25A" />
-      <Rect x={318} y={60} width={46} height={36} rx={6} fill="#FFD25A" />
-      <Rect x={337} y={60} width={8} height={36} fill="#FF5A4E" />
+      <Rect x={318} y={176} width={46} height={36} rx={6} fill="#FFD25A" />
+      <Rect x={337} y={176} width={8} height={36} fill="#FF5A4E" />
       <Path d="M40 30l3 8 8 3-8 3-3 8-3-8-8-3 8-3zM300 150l3 7 7 3-7 3-3 7-3-7-7-3 7-3zM200 24l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill="#FFE456" />
     </Svg>
   );
