@@ -43,5 +43,6 @@ export function HistoryList({ queryType, placeholderWords }: HistoryListProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 56 },
+  // 56 below the tab bar, which keeps 16 under itself.
+  empty: { marginTop: 40 },
 });
