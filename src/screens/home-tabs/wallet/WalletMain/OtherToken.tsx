@@ -19,9 +19,11 @@ export function BalanceItem({ item }: { item: CoinInfo }) {
     <TouchableOpacity activeOpacity={0.6} onPress={noop} style={styles.item} testID="balance-item">
       <View style={styles.coin}>
         <Image source={item.icon_url ? { uri: item.icon_url } : TOKEN_FALLBACK} style={styles.icon} />
-        <BlackText fontSize={14} weight={600}>{`${formatAmount(item.abs_amount)} ${item.display_code}`}</BlackText>
+        <BlackText fontSize={14} weight={600} textAlign="left" style={styles.amount}>
+          {`${formatAmount(item.abs_amount)} ${item.display_code}`}
+        </BlackText>
       </View>
-      <GreyText fontSize={12}>{`$ ${numToEnString(item.value, 4) ?? ''}`}</GreyText>
+      <GreyText fontSize={12} style={styles.worth}>{`$ ${numToEnString(item.value, 4) ?? ''}`}</GreyText>
     </TouchableOpacity>
   );
 }
@@ -68,6 +70,9 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  coin: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  coin: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  // A long amount wraps; the worth keeps its one line.
+  amount: { flexShrink: 1 },
+  worth: { flexShrink: 0, marginLeft: 8 },
   icon: { width: 28, height: 28, borderRadius: 14 },
 });

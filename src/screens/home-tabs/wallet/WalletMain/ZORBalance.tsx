@@ -9,7 +9,7 @@ import { isRecord } from '@/services/helpers/apiFailure';
 import { FoldArrowIcon } from '../icons';
 import { formatAmount, NO_AMOUNT, zorTotal } from '../money';
 import { ZORHints } from './ZORHints';
-import { walletCard, ZOR_TOKEN_ICON } from './walletStyles';
+import { amountFontSize, walletCard, ZOR_TOKEN_ICON } from './walletStyles';
 
 /** The kind of a line in the ZOR details; the card draws Active and Locked lines only. */
 export enum DetailTypeEnum {
@@ -66,6 +66,7 @@ export function ZORBalance({ data }: { data?: unknown }) {
   const [isUp, setIsUp] = useState(false);
   const info = isZorInfo(data) ? data : null;
   const total = info ? zorTotal(info) : null;
+  const totalText = total === null ? NO_AMOUNT : total.toFixed();
 
   return (
     <TouchableOpacity
@@ -86,8 +87,8 @@ export function ZORBalance({ data }: { data?: unknown }) {
       {info ? (
         <>
           <View style={styles.totalRow}>
-            <BlackText fontSize={28} weight={700} testID="zor-total">
-              {total === null ? NO_AMOUNT : total.toFixed()}
+            <BlackText fontSize={amountFontSize(totalText)} weight={700} textAlign="left" style={styles.total} testID="zor-total">
+              {totalText}
             </BlackText>
             <Image source={ZOR_TOKEN_ICON} style={styles.smallIcon} />
             <BlackText fontSize={12}>ZOR</BlackText>
@@ -117,6 +118,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4, marginTop: 12 },
   smallIcon: { width: 16, height: 16, borderRadius: 8 },
+  total: { flexShrink: 1 },
   details: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0, 0, 0, 0.15)' },
   detail: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 12 },
   amount: { flexDirection: 'row', alignItems: 'center', gap: 6 },

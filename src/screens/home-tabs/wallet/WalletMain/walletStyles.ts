@@ -12,3 +12,10 @@ export const walletCard: ViewStyle = {
 
 /** The app's own token. */
 export const ZOR_TOKEN_ICON: ImageSourcePropType = require('../../../../assets/v1/common/token-pyx.png');
+
+/** Large amounts shrink with their length, so every digit stays on the card. */
+export function amountFontSize(text: string): number {
+  if (text.length <= 12) return 28;
+  if (text.length <= 18) return 22;
+  return 16;
+}
