@@ -232,9 +232,9 @@ const TWITTER_NOTICE_INFO = [
 ].join('\n\n');
 
 const ZOR_STATUS_DESC = [
-  "ZOR tokens in the '<0>Active</0>' status can be withdrawn and spent in the app.",
-  "ZOR tokens in the '<1>Locked</1>' status can only be used in the app and cannot be withdrawn. They have an unlocking time, after which they turn into the '<2>Active</2>' status for withdrawal or spending.",
-  "Staked ZOR tokens are marked with the '<3>Staking</3>' status.",
+  "All ZOR Tokens in the <0>'Active'</0> status can be withdrawn and consumed in-app.",
+  "All ZOR Tokens in the <1>'Locked'</1> status can only be used in-app and are not withdrawable. They also come with an unlocking time, and will automatically convert to <2>'Active'</2> status for withdrawal or in-app consumption upon expiration.",
+  "All ZOR Tokens that are staked will be marked as <3>'Staking'</3> status.",
 ].join('\n\n');
 
 // Keys whose English text differs from the key.

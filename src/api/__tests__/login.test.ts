@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { API_BASE, setupMswServer } from '../../../jest/mswServer';
 import * as api from '@/api/login';
@@ -7,7 +7,7 @@ import { userJWT } from '@/stores/UserJWT';
 
 const server = setupMswServer();
 
-function answerAll(body: unknown) {
+function answerAll(body: JsonBodyType) {
   const seen: { method: string; path: string; query: Record<string, string>; body: unknown }[] = [];
   server.use(
     http.all(`${API_BASE}/*`, async ({ request }) => {

@@ -33,10 +33,10 @@ describe('translations', () => {
       </Text>,
     );
     expect(screen.getAllByTestId('status-word').map((node) => [node.props.children].flat().join(''))).toEqual([
-      'Active',
-      'Locked',
-      'Active',
-      'Staking',
+      "'Active'",
+      "'Locked'",
+      "'Active'",
+      "'Staking'",
     ]);
   });
 });
