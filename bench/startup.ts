@@ -12,7 +12,8 @@ import { exportWeb, ROOT } from '../e2e/support/webBuild.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const TARGET_RATIO = 2.0;
 
-const APP_DIR = path.join(ROOT, 'dist');
+// Its own build folder, so a run never replaces dist/ under a browser suite that is using it.
+const APP_DIR = path.join(ROOT, 'bench', 'out', 'app');
 const BLANK_PROJECT = path.join(ROOT, 'bench', 'blank');
 const BLANK_DIR = path.join(ROOT, 'bench', 'out', 'blank');
 
