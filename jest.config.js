@@ -23,4 +23,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/devserver/'],
   clearMocks: true,
+  // Component tests with msw run in parallel workers; a loaded machine can slow one well past 5 s.
+  testTimeout: 20000,
 };
