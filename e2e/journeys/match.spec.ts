@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { drag } from '../support/deck';
 import { expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
@@ -30,18 +31,6 @@ async function requestsTo(origin: string, path: string): Promise<unknown[]> {
 
 const topCard = (page: Page) => page.getByTestId('deck-top-card');
 const nameOnTop = (page: Page, name: string) => topCard(page).getByText(name, { exact: true });
-
-/** Drags the top card sideways with the mouse, as a user would with a finger. */
-async function drag(page: Page, card: Locator, dx: number) {
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no card to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.8;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y, { steps: 2 });
-  await page.mouse.up();
-}
 
 async function openDeck(page: Page) {
   await page.goto('/');

@@ -1,0 +1,63 @@
+import type { Page, WebSocket } from '@playwright/test';
+
+import { drag } from '../support/deck';
+import { expect, test } from '../support/fixtures';
+
+const SESSION_KEY = 'dev-__USER_INFO_KEY__';
+const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
+
+type Session = { user_id: string; jwt: string };
+type Frame = { k?: string; id?: number; op?: string; ok?: boolean; args?: { customType?: string } };
+
+async function signIn(page: Page, session: Session) {
+  await page.addInitScript(
+    ([key, value, promptKey]) => {
+      window.sessionStorage.setItem(key, value);
+      window.localStorage.setItem(promptKey, String(Date.now()));
+    },
+    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
+  );
+}
+
+/** Every frame on the page's chat socket, both ways, parsed. */
+function chatFrames(page: Page) {
+  const sent: Frame[] = [];
+  const received: Frame[] = [];
+  page.on('websocket', (socket: WebSocket) => {
+    if (new URL(socket.url()).pathname !== '/chat') return;
+    socket.on('framesent', ({ payload }) => sent.push(JSON.parse(String(payload)) as Frame));
+    socket.on('framereceived', ({ payload }) => received.push(JSON.parse(String(payload)) as Frame));
+  });
+  return { sent, received };
+}
+
+test('a signed-in app connects to the chat service over WebSocket, and "Send Message" opens a private channel there', async ({
+  page,
+  hooks,
+}) => {
+  const frames = chatFrames(page);
+  const me = (await hooks.post('session', { email: 'alice@corlune.test' })) as Session;
+  const chloe = (await hooks.post('session', { email: 'chloe@corlune.test' })) as Session;
+  await hooks.post('like', { from: chloe.user_id, to: me.user_id });
+  await signIn(page, me);
+  await page.goto('/');
+
+  await expect.poll(() => frames.received.some((frame) => frame.k === 'welcome')).toBe(true);
+  expect(frames.received.some((frame) => frame.k === 'refused')).toBe(false);
+
+  // Ben is first in the deck; Chloe, who liked back, is second.
+  const topCard = page.getByTestId('deck-top-card');
+  await expect(topCard.getByText('Ben', { exact: true })).toBeVisible();
+  await drag(page, topCard, -260);
+  await expect(topCard.getByText('Chloe', { exact: true })).toBeVisible();
+  await drag(page, topCard, 260);
+
+  await page.getByText('Send Message').click();
+  await expect
+    .poll(() => {
+      const open = frames.sent.find((frame) => frame.op === 'channel.openDistinct');
+      return open && frames.received.find((frame) => frame.k === 'res' && frame.id === open.id)?.ok;
+    })
+    .toBe(true);
+  expect(frames.sent.find((frame) => frame.op === 'channel.openDistinct')?.args?.customType).toBe('Private');
+});
