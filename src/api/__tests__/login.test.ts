@@ -1,29 +1,13 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
 
-import { API_BASE, setupMswServer } from '../../../jest/mswServer';
+import { recordRequests, setupMswServer } from '../../../jest/mswServer';
 import * as api from '@/api/login';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
 
 const server = setupMswServer();
 
-function answerAll(body: JsonBodyType) {
-  const seen: { method: string; path: string; query: Record<string, string>; body: unknown }[] = [];
-  server.use(
-    http.all(`${API_BASE}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        path: url.pathname.slice(new URL(API_BASE).pathname.length),
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      });
-      return typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body);
-    }),
-  );
-  return seen;
-}
+const answerAll = (body: JsonBodyType) => recordRequests(server, body);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,35 +1,10 @@
-import { http, HttpResponse } from 'msw';
-
-import { API_BASE, setupMswServer } from '../../../jest/mswServer';
+import { recordRequests, setupMswServer } from '../../../jest/mswServer';
 import * as api from '@/api/user';
 import { drainRecordedToasts } from '@/services/toast';
 
 const server = setupMswServer();
 
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-function record(): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(`${API_BASE}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.text();
-      seen.push({
-        method: request.method,
-        path: url.pathname.slice(new URL(API_BASE).pathname.length),
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      });
-      return HttpResponse.json({});
-    }),
-  );
-  return seen;
-}
+const record = () => recordRequests(server);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
