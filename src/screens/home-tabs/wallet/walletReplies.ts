@@ -1,5 +1,5 @@
 import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
 
 export const UNKNOWN_ERROR = 'Unknown Error';
 
@@ -29,8 +29,3 @@ export function retryUnlessRefused(failureCount: number, error: unknown): boolea
   return !(error instanceof WalletFailure) && failureCount < 3;
 }
 
-/** A code request succeeded only with an empty body; any other body says why not (or nothing). */
-export function readCodeRequestReply(body: unknown): { sent: true } | { sent: false; message: string } {
-  if (body === '' || body === undefined) return { sent: true };
-  return { sent: false, message: isRecord(body) && typeof body.message === 'string' ? body.message : '' };
-}

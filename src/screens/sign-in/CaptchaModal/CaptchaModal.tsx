@@ -2,39 +2,23 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { debounce, type DebouncedFunction } from 'es-toolkit/function';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiLoginCaptchaGenerate, apiLoginEvcGenerate } from '@/api/login';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { Button } from '@/components/Button/Button';
-import { BlackText, GreenText, RedText } from '@/components/ColorTexts/ColorTexts';
+import { BlackText, RedText } from '@/components/ColorTexts/ColorTexts';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
 import { KitModal } from '@/components/KitModal/KitModal';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { DIM_COLOR, PRIMARY_GREEN } from '@/components/theme/colors';
-import { FONT_REGULAR } from '@/components/theme/fonts';
+import { DIM_COLOR } from '@/components/theme/colors';
 
-import { readCaptchaPicture, readEvcGenerateReply } from '../signInReplies';
+import { CaptchaEntry, CODE_LENGTH } from './CaptchaEntry';
 import { CaptchaPicture } from './CaptchaPicture';
+import { useCaptchaExchange } from './useCaptchaExchange';
 
-/** Length of a captcha answer. */
-export const CODE_LENGTH = 4;
 /** SEND and the keyboard's submit go out this long after the last of a burst. */
 export const SEND_DEBOUNCE_MS = 500;
-/** "Renew Code" drops taps within this window. */
-export const RENEW_GUARD_MS = 500;
-
-const noop = () => {};
-
-/** A new picture for the address; null when the request failed (the central handler has shown it). */
-async function fetchPicture(email: string) {
-  try {
-    return readCaptchaPicture((await apiLoginCaptchaGenerate({ email })).data);
-  } catch {
-    return null;
-  }
-}
 
 export interface CaptchaModalProps {
   visible: boolean;
@@ -55,19 +39,8 @@ export function CaptchaModal({ visible, setVisible, email, navigation, type = 's
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [answer, setAnswer] = useState('');
-  const [svg, setSvg] = useState('');
-  const [error, setError] = useState('');
-  // Only the reply to the newest picture request is drawn.
-  const latestPicture = useRef(0);
-
-  const loadPicture = useCallback(() => {
-    const request = ++latestPicture.current;
-    fetchPicture(email).then((picture) => {
-      if (picture === null || request !== latestPicture.current) return;
-      if ('svg' in picture) setSvg(picture.svg);
-      else setError(picture.error);
-    }, noop);
-  }, [email]);
+  const captchaRequest = useCallback(() => apiLoginCaptchaGenerate({ email }), [email]);
+  const { svg, error, setError, loadPicture, requestCode } = useCaptchaExchange({ captchaRequest });
 
   // Each opening, and a new address while open, starts from an empty answer and no error.
   const openFor = visible ? email : null;
@@ -90,23 +63,16 @@ export function CaptchaModal({ visible, setVisible, email, navigation, type = 's
     latest.current = { setVisible, navigation, type, cb };
   });
 
-  const sendCode = useCallback(async (address: string, captchaText: string) => {
-    let body: unknown;
-    try {
-      body = (await apiLoginEvcGenerate({ email: address, captcha_text: captchaText })).data;
-    } catch {
-      return;
-    }
-    const result = readEvcGenerateReply(body);
-    if (!result.sent) {
-      setError(result.message);
-      return;
-    }
-    const now = latest.current;
-    now.setVisible(false);
-    if (now.type === 'send') now.navigation?.push('password', { email: address });
-    else now.cb?.();
-  }, []);
+  const sendCode = useCallback(
+    async (address: string, captchaText: string) => {
+      if (!(await requestCode(() => apiLoginEvcGenerate({ email: address, captcha_text: captchaText })))) return;
+      const now = latest.current;
+      now.setVisible(false);
+      if (now.type === 'send') now.navigation?.push('password', { email: address });
+      else now.cb?.();
+    },
+    [requestCode],
+  );
 
   const trailingSender = useRef<DebouncedFunction<(address: string, captchaText: string) => void> | null>(null);
   useEffect(() => {
@@ -144,23 +110,12 @@ export function CaptchaModal({ visible, setVisible, email, navigation, type = 's
             <View style={styles.picture}>
               <CaptchaPicture svg={svg} />
             </View>
-            <Button debounceTime={RENEW_GUARD_MS} onPress={loadPicture} style={styles.renew} testID="captcha-renew">
-              <GreenText fontSize={12} weight={700}>
-                {t('Renew Code')}
-              </GreenText>
-            </Button>
-            <TextInput
-              testID="captcha-input"
+            <CaptchaEntry
+              onRenew={loadPicture}
               value={answer}
               onChangeText={onChangeText}
               onSubmitEditing={send}
-              maxLength={CODE_LENGTH}
-              autoCapitalize="none"
-              autoCorrect={false}
-              placeholder={t('Enter the text above')}
-              placeholderTextColor="rgba(0, 0, 0, 0.4)"
-              returnKeyType="send"
-              style={styles.input}
+              testIDPrefix="captcha"
             />
             <RedText fontSize={12} style={styles.error} testID="captcha-error">
               {error}
@@ -186,24 +141,5 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16 },
   panel: { backgroundColor: 'white', borderRadius: 16, paddingHorizontal: 24, paddingVertical: 32, alignItems: 'center' },
   picture: { marginTop: 24 },
-  renew: {
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 50,
-    borderWidth: 1,
-    borderColor: PRIMARY_GREEN,
-  },
-  input: {
-    ...FONT_REGULAR,
-    marginTop: 24,
-    width: '100%',
-    height: 44,
-    fontSize: 16,
-    textAlign: 'center',
-    color: '#000',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
-  },
   error: { marginTop: 8, marginBottom: 16, minHeight: 16 },
 });

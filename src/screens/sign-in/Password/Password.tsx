@@ -10,7 +10,8 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { logAttributionEvent } from '@/platform/attribution/attribution';
 import { ErrorToast } from '@/services/errorHandling';
 
-import { CaptchaModal, CODE_LENGTH } from '../CaptchaModal/CaptchaModal';
+import { CODE_LENGTH } from '../CaptchaModal/CaptchaEntry';
+import { CaptchaModal } from '../CaptchaModal/CaptchaModal';
 import { ResendPasswordButton } from '../ResendPasswordButton/ResendPasswordButton';
 import { resetStackTo } from '../resetStackTo';
 import { SignInPage } from '../SignInPage/SignInPage';

@@ -2,23 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { apiGetCaptcha, apiSetPwdGenerate, type CaptchaAnswer } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { Button } from '@/components/Button/Button';
 import { CardModal } from '@/components/CardModal/CardModal';
 import { BlackText, GreenText, GreyText, RedText } from '@/components/ColorTexts/ColorTexts';
-import { PRIMARY_GREEN } from '@/components/theme/colors';
-import { FONT_REGULAR } from '@/components/theme/fonts';
 import type { ApiReply } from '@/services/request';
-import { CODE_LENGTH, RENEW_GUARD_MS } from '@/screens/sign-in/CaptchaModal/CaptchaModal';
+import { CaptchaEntry, CODE_LENGTH } from '@/screens/sign-in/CaptchaModal/CaptchaEntry';
 import { CaptchaPicture } from '@/screens/sign-in/CaptchaModal/CaptchaPicture';
-import { readCaptchaPicture } from '@/screens/sign-in/signInReplies';
+import { useCaptchaExchange } from '@/screens/sign-in/CaptchaModal/useCaptchaExchange';
 
 import { useTradingPwdIsSet } from '../hooks/useTradingPwdIsSet';
 import { ArrowRightIcon } from '../icons';
-import { readCodeRequestReply } from '../walletReplies';
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -47,12 +43,11 @@ export function EvcModalContent({
   onRoute,
   setVisible,
 }: EvcModalContentProps) {
-  const { t } = useTranslation();
-  const [picture, setPicture] = useState('');
   const [answer, setAnswer] = useState('');
-  const [error, setError] = useState('');
-  // Only the reply to the newest picture request is drawn.
-  const latestPicture = useRef(0);
+  const { svg: picture, error, setError, loadPicture, requestCode } = useCaptchaExchange({
+    captchaRequest,
+    onNewPicture: () => setAnswer(''),
+  });
   // The hand-over happens once, whatever other replies are still on their way.
   const handedOver = useRef(false);
 
@@ -62,48 +57,24 @@ export function EvcModalContent({
     latest.current = { generateRequest, onRoute, setVisible };
   });
 
-  const loadPicture = useCallback(() => {
-    const request = ++latestPicture.current;
-    captchaRequest().then(
-      (reply) => {
-        if (request !== latestPicture.current) return;
-        const read = readCaptchaPicture(reply.data);
-        if ('svg' in read) {
-          setPicture(read.svg);
-          setAnswer('');
-        } else {
-          setError(read.error);
-        }
-      },
-      () => {}, // reported centrally; the previous picture stays
-    );
-  }, [captchaRequest]);
-
   useEffect(() => {
     loadPicture();
     // One picture per opening; "Renew Code" asks for the next.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const send = useCallback(async (captchaText: string) => {
-    let body: unknown;
-    try {
-      body = (await latest.current.generateRequest({ captcha_text: captchaText })).data;
-    } catch {
-      return; // reported centrally; the dialog stays as it is
-    }
-    const reply = readCodeRequestReply(body);
-    if (!reply.sent) {
-      setError(reply.message);
-      return;
-    }
-    if (handedOver.current) return;
-    handedOver.current = true;
-    latest.current.setVisible?.(false);
-    setError('');
-    setAnswer('');
-    latest.current.onRoute?.();
-  }, []);
+  const send = useCallback(
+    async (captchaText: string) => {
+      if (!(await requestCode(() => latest.current.generateRequest({ captcha_text: captchaText })))) return;
+      if (handedOver.current) return;
+      handedOver.current = true;
+      latest.current.setVisible?.(false);
+      setError('');
+      setAnswer('');
+      latest.current.onRoute?.();
+    },
+    [requestCode, setError],
+  );
 
   const onChangeText = (text: string) => {
     setAnswer(text);
@@ -119,23 +90,12 @@ export function EvcModalContent({
         {desc}
       </GreyText>
       <View style={styles.picture}>{picture ? <CaptchaPicture svg={picture} /> : null}</View>
-      <Button debounceTime={RENEW_GUARD_MS} onPress={loadPicture} style={styles.renew} testID="evc-renew">
-        <GreenText fontSize={12} weight={700}>
-          {t('Renew Code')}
-        </GreenText>
-      </Button>
-      <TextInput
-        testID="evc-input"
+      <CaptchaEntry
+        onRenew={loadPicture}
         value={answer}
         onChangeText={onChangeText}
         onSubmitEditing={() => void send(answer)}
-        maxLength={CODE_LENGTH}
-        autoCapitalize="none"
-        autoCorrect={false}
-        placeholder={t('Enter the text above')}
-        placeholderTextColor="rgba(0, 0, 0, 0.4)"
-        returnKeyType="send"
-        style={styles.input}
+        testIDPrefix="evc"
       />
       <RedText fontSize={12} style={styles.error} testID="evc-error">
         {error}
@@ -188,25 +148,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32, alignItems: 'center' },
   desc: { marginTop: 12 },
   picture: { marginTop: 24, minHeight: 80 },
-  renew: {
-    marginTop: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 50,
-    borderWidth: 1,
-    borderColor: PRIMARY_GREEN,
-  },
-  input: {
-    ...FONT_REGULAR,
-    marginTop: 24,
-    width: '100%',
-    height: 44,
-    fontSize: 16,
-    textAlign: 'center',
-    color: '#000',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
-  },
   error: { marginTop: 8, minHeight: 16, color: '#FF4105' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
   state: { flexDirection: 'row', alignItems: 'center', gap: 4 },
