@@ -1,21 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { apiPwdVerify } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { CardModal } from '@/components/CardModal/CardModal';
 import { GreyText } from '@/components/ColorTexts/ColorTexts';
-import { MainButton } from '@/components/MainButton/MainButton';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
 
-import { PASSWORD_MAX_LENGTH } from '../ConfirmPassword/passwordRule';
 import { EvcModalContent } from '../SettingPassword/SettingPassword';
-import { passwordScreenStyles } from '../TradingPassword/passwordScreenStyles';
+import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'changeTradingPassword'>;
 
@@ -44,18 +42,13 @@ export function ChangeTradingPassword({ navigation, route }: Props) {
       <NavBar title="Change Trading Password" />
       <View style={passwordScreenStyles.body}>
         <GreyText fontSize={14}>{t('Please enter your current trading password in order to change your trading password')}</GreyText>
-        <TextInput
+        <PasswordField
           testID="current-password-input"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => void next()}
-          maxLength={PASSWORD_MAX_LENGTH}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           placeholder="Enter your current trading password "
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
-          style={passwordScreenStyles.input}
         />
         <CardModal
           defaultVisible={route.params?.showForgetPasswordModal === true}
@@ -71,14 +64,7 @@ export function ChangeTradingPassword({ navigation, route }: Props) {
             />
           )}
         />
-        <View style={styles.buttons}>
-          <MainButton shouldDebounce debounceTime={0} onPress={next} testID="current-password-next">
-            {t('Next')}
-          </MainButton>
-          <MainButton type="white" shouldDebounce debounceTime={0} onPress={() => navigation.goBack()}>
-            {t('Cancel')}
-          </MainButton>
-        </View>
+        <NextCancelButtons onNext={next} onCancel={() => navigation.goBack()} nextTestID="current-password-next" />
       </View>
     </PureBackgroundSafeAreaPageContainer>
   );
@@ -86,5 +72,4 @@ export function ChangeTradingPassword({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end', marginTop: 12 },
-  buttons: { marginTop: 48, gap: 16 },
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiSavePwd, type VerificationToken } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -14,9 +14,9 @@ import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
 
 import { PasswordPicture } from '../icons';
-import { passwordScreenStyles } from '../TradingPassword/passwordScreenStyles';
+import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
 import { UNKNOWN_ERROR } from '../walletReplies';
-import { checkNewPassword, PASSWORD_MAX_LENGTH, type FieldMessage } from './passwordRule';
+import { checkNewPassword, type FieldMessage } from './passwordRule';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'confirmPassword'>;
 
@@ -81,46 +81,29 @@ export function ConfirmPassword({ navigation, route }: Props) {
     <PureBackgroundSafeAreaPageContainer>
       <NavBar title="Change Trading Password" />
       <View style={passwordScreenStyles.body}>
-        <TextInput
+        <PasswordField
           testID="new-password-input"
           value={password}
           onChangeText={setPassword}
           editable={!saved}
-          maxLength={PASSWORD_MAX_LENGTH}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           placeholder="Please enter and setup your trading password"
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
-          style={passwordScreenStyles.input}
         />
         <RedText fontSize={12} textAlign="left" style={styles.message} testID="new-password-message">
           {show(messages.password)}
         </RedText>
-        <TextInput
+        <PasswordField
           testID="confirm-password-input"
           value={confirmation}
           onChangeText={setConfirmation}
           editable={!saved}
-          maxLength={PASSWORD_MAX_LENGTH}
           secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           placeholder="Please enter the password again"
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
-          style={passwordScreenStyles.input}
         />
         <RedText fontSize={12} textAlign="left" style={styles.message} testID="confirm-password-message">
           {show(messages.confirmation)}
         </RedText>
-        <View style={styles.buttons}>
-          <MainButton shouldDebounce debounceTime={0} onPress={next} testID="new-password-next">
-            {t('Next')}
-          </MainButton>
-          <MainButton type="white" shouldDebounce debounceTime={0} onPress={() => navigation.goBack()}>
-            {t('Cancel')}
-          </MainButton>
-        </View>
+        <NextCancelButtons onNext={next} onCancel={() => navigation.goBack()} nextTestID="new-password-next" />
       </View>
       <ModalXPrompt visible={showSuccess} onClose={() => setShowSuccess(false)}>
         {/* Back to where the road began: past the code or current-password screen, and the forgot road's one more. */}
@@ -132,7 +115,6 @@ export function ConfirmPassword({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   message: { marginTop: 6, minHeight: 16 },
-  buttons: { marginTop: 48, gap: 16 },
   success: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32, alignItems: 'center' },
   picture: { marginVertical: 24 },
   back: { alignSelf: 'stretch', marginTop: 32 },

@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { apiEvcVerify } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { GreyText } from '@/components/ColorTexts/ColorTexts';
-import { MainButton } from '@/components/MainButton/MainButton';
 import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
@@ -14,9 +13,8 @@ import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
 import { ResendPasswordButton } from '@/screens/sign-in/ResendPasswordButton/ResendPasswordButton';
 
-import { PASSWORD_MAX_LENGTH } from '../ConfirmPassword/passwordRule';
 import { EvcModalContent } from '../SettingPassword/SettingPassword';
-import { passwordScreenStyles } from './passwordScreenStyles';
+import { NextCancelButtons, PasswordField, passwordScreenStyles } from './passwordScreenParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'tradingPassword'>;
 
@@ -49,17 +47,12 @@ export function TradingPassword({ navigation, route }: Props) {
       <NavBar title="Trading Password" />
       <View style={passwordScreenStyles.body}>
         <GreyText fontSize={14}>{t('We have sent you a confirmation code to your email')}</GreyText>
-        <TextInput
+        <PasswordField
           testID="trading-code-input"
           value={code}
           onChangeText={setCode}
           onSubmitEditing={() => void next()}
-          maxLength={PASSWORD_MAX_LENGTH}
-          autoCapitalize="none"
-          autoCorrect={false}
           placeholder="Enter your confirmation code here"
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
-          style={passwordScreenStyles.input}
         />
         <ResendPasswordButton
           renderModal={(visible, setVisible, restart) => (
@@ -68,19 +61,8 @@ export function TradingPassword({ navigation, route }: Props) {
             </ModalXPrompt>
           )}
         />
-        <View style={styles.buttons}>
-          <MainButton shouldDebounce debounceTime={0} onPress={next} testID="trading-code-next">
-            {t('Next')}
-          </MainButton>
-          <MainButton type="white" shouldDebounce debounceTime={0} onPress={() => navigation.goBack()}>
-            {t('Cancel')}
-          </MainButton>
-        </View>
+        <NextCancelButtons onNext={next} onCancel={() => navigation.goBack()} nextTestID="trading-code-next" />
       </View>
     </PureBackgroundSafeAreaPageContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { marginTop: 48, gap: 16 },
-});
