@@ -7,10 +7,9 @@ import { createNavigationContainerRef, NavigationContainer, type InitialState } 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { placeholderScreen } from '@/testing/placeholderScreen';
 import { userJWT } from '@/stores/UserJWT';
 
 import { EditGender } from '../EditGender/EditGender';
@@ -24,14 +23,8 @@ import { UploadPhoto } from '../UploadPhoto/UploadPhoto';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function placeholder(name: string): ComponentType {
-  const Page = () => <Text>{`${name} page`}</Text>;
-  Page.displayName = name;
-  return Page;
-}
-
-const Home = placeholder('home');
-const Intro = placeholder('intro');
+const Home = placeholderScreen('home');
+const Intro = placeholderScreen('intro');
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 

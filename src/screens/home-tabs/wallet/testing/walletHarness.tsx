@@ -6,10 +6,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { placeholderScreen } from '@/testing/placeholderScreen';
 
 import { ChangeTradingPassword } from '../ChangeTradingPassword/ChangeTradingPassword';
 import { ConfirmPassword } from '../ConfirmPassword/ConfirmPassword';
@@ -19,15 +18,9 @@ import { WalletStack } from '../WalletStack/WalletStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function placeholder(name: string): ComponentType {
-  const Page = () => <Text>{`${name} page`}</Text>;
-  Page.displayName = name;
-  return Page;
-}
-
-const Home = placeholder('home');
-const ProfileModal = placeholder('profileModal');
-const ScoreHistory = placeholder('scoreHistory');
+const Home = placeholderScreen('home');
+const ProfileModal = placeholderScreen('profileModal');
+const ScoreHistory = placeholderScreen('scoreHistory');
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 

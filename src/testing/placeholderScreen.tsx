@@ -1,0 +1,10 @@
+/** Test-only: a stand-in screen for routes a test passes through but does not look into. Never imported by the app. */
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+/** A screen that shows only "<name> page". */
+export function placeholderScreen(name: string): ComponentType {
+  const Page = () => <Text>{`${name} page`}</Text>;
+  Page.displayName = name;
+  return Page;
+}
