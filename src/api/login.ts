@@ -55,33 +55,22 @@ export function apiLoginEvcGenerate(data: EvcGenerateRequest): Promise<ApiReply<
   return asRequest({ url: '/login/evc/generate', method: 'POST', data, showGlobalLoading: true });
 }
 
-/** Resolves once a returned session is in the store, so the next screen finds it signed in. */
-export async function apiLoginEvcVerify(data: EvcVerifyRequest): Promise<ApiReply<ApiBody<UserInfo>>> {
-  const reply = await asRequest<ApiBody<UserInfo>>({
-    url: '/login/evc/verify',
-    method: 'POST',
-    data,
-    showGlobalLoading: true,
-  });
-  if (isSessionRecord(reply.data)) {
-    // Sets the token at once; nothing here waits on the disk.
-    userJWT.saveUserInfo(reply.data);
-  }
+/**
+ * Posts, and stores a returned session before resolving, so the next screen finds the user
+ * signed in. `saveUserInfo` sets the token at once; the write to storage may end later.
+ */
+async function postForSession(url: string, data: object): Promise<ApiReply<ApiBody<UserInfo>>> {
+  const reply = await asRequest<ApiBody<UserInfo>>({ url, method: 'POST', data, showGlobalLoading: true });
+  if (isSessionRecord(reply.data)) userJWT.saveUserInfo(reply.data);
   return reply;
 }
 
-/** `saveUserInfo` sets the token before it returns; the write to storage may end later. */
-export async function apiNicknameRegister(data: NicknameRegisterRequest): Promise<ApiReply<ApiBody<UserInfo>>> {
-  const reply = await asRequest<ApiBody<UserInfo>>({
-    url: '/login/nickname/register',
-    method: 'POST',
-    data,
-    showGlobalLoading: true,
-  });
-  if (isSessionRecord(reply.data)) {
-    userJWT.saveUserInfo(reply.data);
-  }
-  return reply;
+export function apiLoginEvcVerify(data: EvcVerifyRequest): Promise<ApiReply<ApiBody<UserInfo>>> {
+  return postForSession('/login/evc/verify', data);
+}
+
+export function apiNicknameRegister(data: NicknameRegisterRequest): Promise<ApiReply<ApiBody<UserInfo>>> {
+  return postForSession('/login/nickname/register', data);
 }
 
 export function apiBindZkKYC(data: ProofKeyRequest): Promise<ApiReply<unknown>> {
