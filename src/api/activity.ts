@@ -1,13 +1,9 @@
 import { asRequest, type ApiReply } from '@/services/request';
 
+import type { ActivityKey } from './activityNames';
 import type { ApiBody } from './user';
 
-/** Activity kinds: kind name to the key that indexes both the activity map and the notice map. */
-export const ACTIVITY_NAMES = {
-  RED_PACKETS: 'red_packets',
-} as const;
-
-export type ActivityKey = (typeof ACTIVITY_NAMES)[keyof typeof ACTIVITY_NAMES];
+export { ACTIVITY_NAMES, type ActivityKey } from './activityNames';
 
 /** A gift drop as the backend describes it: its window, and the texts of the reward popup. */
 export interface RedPacketItem {

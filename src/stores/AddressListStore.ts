@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { apiAddWalletAddress, apiContactAddressList, apiDeleteWalletAddress, type AddressContact } from '@/api/wallet';
+import type { AddressContact } from '@/api/wallet';
 import type { ApiBody } from '@/api/user';
-import { successBody } from '@/screens/home-tabs/wallet/walletReplies';
 import { onSessionEnd } from '@/services/sessionEvents';
 import type { ApiReply } from '@/services/request';
+
+import { loadStoreRequests } from './loadStoreRequests';
 
 /** The saved withdraw addresses. */
 export class AddressListStore {
@@ -19,12 +20,14 @@ export class AddressListStore {
   /** Starts a load and returns at once; a failed load keeps the book as it is. */
   fetchData(): void {
     const load = ++this.latestLoad;
-    apiContactAddressList().then(
-      (reply) => {
-        if (load === this.latestLoad) this.fetchSuccess(reply);
-      },
-      () => this.fetchFailure(),
-    );
+    loadStoreRequests()
+      .then((api) => api.apiContactAddressList())
+      .then(
+        (reply) => {
+          if (load === this.latestLoad) this.fetchSuccess(reply);
+        },
+        () => this.fetchFailure(),
+      );
   }
 
   /** Exact comparison: letter case counts. */
@@ -37,6 +40,7 @@ export class AddressListStore {
    * user) or a failed request rejects and leaves the book as it is.
    */
   async deleteAddress(contact_address: string): Promise<void> {
+    const { apiDeleteWalletAddress, successBody } = await loadStoreRequests();
     const reply = await apiDeleteWalletAddress({ contact_address });
     successBody(reply.data);
     this.removeAddress(contact_address);
@@ -44,6 +48,7 @@ export class AddressListStore {
 
   /** Saves the entry, then reloads the book without waiting; the entry shows when the reload lands. */
   async addAddress(entry: AddressContact): Promise<void> {
+    const { apiAddWalletAddress, successBody } = await loadStoreRequests();
     const reply = await apiAddWalletAddress(entry);
     successBody(reply.data);
     this.fetchData();

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { apiAddWalletEmail, apiContactEmailList, apiDeleteEmailAddress, type EmailContact } from '@/api/wallet';
+import type { EmailContact } from '@/api/wallet';
 import type { ApiBody } from '@/api/user';
-import { successBody } from '@/screens/home-tabs/wallet/walletReplies';
 import { onSessionEnd } from '@/services/sessionEvents';
 import type { ApiReply } from '@/services/request';
+
+import { loadStoreRequests } from './loadStoreRequests';
 
 /** The saved e-mail contacts: the users this user transfers to. */
 export class ContactAddressListStore {
@@ -19,12 +20,14 @@ export class ContactAddressListStore {
   /** Starts a load and returns at once; a failed load keeps the book as it is. */
   fetchData(): void {
     const load = ++this.latestLoad;
-    apiContactEmailList().then(
-      (reply) => {
-        if (load === this.latestLoad) this.fetchSuccess(reply);
-      },
-      () => this.fetchFailure(),
-    );
+    loadStoreRequests()
+      .then((api) => api.apiContactEmailList())
+      .then(
+        (reply) => {
+          if (load === this.latestLoad) this.fetchSuccess(reply);
+        },
+        () => this.fetchFailure(),
+      );
   }
 
   /**
@@ -32,6 +35,7 @@ export class ContactAddressListStore {
    * user) or a failed request rejects and leaves the book as it is.
    */
   async deleteContact(contact_email: string): Promise<void> {
+    const { apiDeleteEmailAddress, successBody } = await loadStoreRequests();
     const reply = await apiDeleteEmailAddress({ contact_email });
     successBody(reply.data);
     this.removeContact(contact_email);
@@ -39,6 +43,7 @@ export class ContactAddressListStore {
 
   /** Saves the entry, then reloads the book without waiting; nickname and picture come from the reload. */
   async addContact(entry: { contact_email: string; note: string }): Promise<void> {
+    const { apiAddWalletEmail, successBody } = await loadStoreRequests();
     const reply = await apiAddWalletEmail(entry);
     successBody(reply.data);
     this.fetchData();

@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { apiMatchOne, type MatchOneResult } from '@/api/event';
-import { apiMatchBattery, type ApiBody, type MatchBatteryInfo } from '@/api/user';
-import { ErrorToast } from '@/services/errorHandling';
+import type { MatchOneResult } from '@/api/event';
+import type { ApiBody, MatchBatteryInfo } from '@/api/user';
 import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
 import type { ApiReply } from '@/services/request';
+
+import { loadStoreRequests } from './loadStoreRequests';
 
 type BatteryReply = ApiReply<ApiBody<MatchBatteryInfo | MatchOneResult>>;
 
@@ -48,18 +49,18 @@ export class UserMatchBattery {
   matchOneAndUpdateBattery(match_uuid: string): Promise<ApiReply<ApiBody<MatchOneResult>>> {
     if (!(this.value > 0)) return never();
     this.value -= 1;
-    const pending = apiMatchOne({ match_uuid });
+    const pending = loadStoreRequests().then((api) => api.apiMatchOne({ match_uuid }));
     this.takeLastPromiseToUpdate(pending);
-    return pending.then((reply) => {
+    return pending.then(async (reply) => {
       // The user acted: a refused like says why, even when a newer reply sets the numbers.
-      if (isApiFailure(reply.data)) ErrorToast(failureMessage(reply.data));
+      if (isApiFailure(reply.data)) (await loadStoreRequests()).ErrorToast(failureMessage(reply.data));
       return reply;
     });
   }
 
   /** One battery poll; the store updates itself. */
   fetchData(): void {
-    this.takeLastPromiseToUpdate(apiMatchBattery());
+    this.takeLastPromiseToUpdate(loadStoreRequests().then((api) => api.apiMatchBattery()));
   }
 
   takeLastPromiseToUpdate(pending: Promise<BatteryReply>): void {

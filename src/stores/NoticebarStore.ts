@@ -1,6 +1,6 @@
 import { makeAutoObservable, toJS } from 'mobx';
 
-import { ACTIVITY_NAMES, type ActivityKey } from '@/api/activity';
+import { ACTIVITY_NAMES, type ActivityKey } from '@/api/activityNames';
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { isRecord } from '@/services/helpers/apiFailure';
 import { onSessionEnd } from '@/services/sessionEvents';

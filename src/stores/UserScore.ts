@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { apiQueryUserScore, type ApiBody } from '@/api/user';
+import type { ApiBody } from '@/api/user';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
+
+import { loadStoreRequests } from './loadStoreRequests';
 
 export interface UserScoreData {
   user_score?: number;
@@ -22,12 +24,14 @@ export class UserScore {
   /** Sends one read and returns at once; the reply updates the store when it comes. */
   fetchData(): void {
     const session = this.sessionVersion;
-    apiQueryUserScore().then(
-      (reply) => {
-        if (session === this.sessionVersion) this.fetchSuccess(reply);
-      },
-      () => this.fetchFailure(),
-    );
+    loadStoreRequests()
+      .then((api) => api.apiQueryUserScore())
+      .then(
+        (reply) => {
+          if (session === this.sessionVersion) this.fetchSuccess(reply);
+        },
+        () => this.fetchFailure(),
+      );
   }
 
   /** Only a number is a score: an application failure keeps the last one, so the widgets show a number. */

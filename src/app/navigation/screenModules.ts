@@ -22,3 +22,5 @@ export { Nickname } from '@/screens/sign-in/Nickname/Nickname';
 export { Password } from '@/screens/sign-in/Password/Password';
 export { Story } from '@/screens/sign-in/Story/Story';
 export { UploadPhoto } from '@/screens/sign-in/UploadPhoto/UploadPhoto';
+// Not a screen: the provider stores' request functions travel in this chunk (see loadStoreRequests.web).
+export * as storeRequests from '@/stores/storeRequests';

@@ -1,7 +1,7 @@
 import type { ToastConfigParams } from 'react-native-toast-message';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ACTIVITY_NAMES, type ActivityKey } from '@/api/activity';
+import { ACTIVITY_NAMES, type ActivityKey } from '@/api/activityNames';
 import { navigationActions, navigationRef } from '@/app/navigation/navigationActions';
 import { BaseText } from '@/components/BaseText/BaseText';
 import { hideNotice } from '@/components/NoticeToast/NoticeToast';

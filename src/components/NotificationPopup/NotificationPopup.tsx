@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { ACTIVITY_NAMES } from '@/api/activity';
+import { ACTIVITY_NAMES } from '@/api/activityNames';
 import { NoticeToastHost, showNotice } from '@/components/NoticeToast/NoticeToast';
 import { ToastOverlay } from '@/components/Toast/ToastOverlay';
 import { isInActivityTriggerTime } from '@/services/helpers/date';
