@@ -1,16 +1,12 @@
 import '@/i18n/i18n';
 
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { apiUrl, setupMswServer } from '../../../../jest/mswServer';
 import { ScoreStar } from '@/components/ScoreStar/ScoreStar';
 import { ScoreStar as HeaderScoreStar } from '@/screens/home-tabs/match/ScoreStar/ScoreStar';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
+import { renderCoverableHome, settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
 import { flushReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 import { userScore } from '@/stores/UserScore';
@@ -50,14 +46,12 @@ describe('the header widget', () => {
 });
 
 describe('polling', () => {
-  const Stack = createNativeStackNavigator();
   let homeRenders = 0;
   function Home() {
     homeRenders += 1;
     useUserScoreConnect();
     return <ScoreStar />;
   }
-  const Chat = () => <Text>chat</Text>;
 
   it('polls while home is focused, pauses under another screen, and redraws only the score', async () => {
     let score = 10;
@@ -68,23 +62,10 @@ describe('polling', () => {
         return HttpResponse.json(score);
       }),
     );
-    const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      render(
-        <MatchProviders>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator>
-              <Stack.Screen name="home" component={Home} />
-              <Stack.Screen name="chat" component={Chat} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MatchProviders>,
-      );
-      const settle = async () => {
-        for (let i = 0; i < 10; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-      };
-      await settle();
+      const nav = renderCoverableHome(Home, 'chat');
+      await settleImmediates();
       // The query cache hands out its first result on a timer.
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(reads).toHaveLength(1);
@@ -93,18 +74,18 @@ describe('polling', () => {
 
       score = 15;
       await act(() => jest.advanceTimersByTimeAsync(30000));
-      await settle();
+      await settleImmediates();
       expect(reads).toHaveLength(2);
       expect(screen.getByTestId('score-value')).toHaveTextContent('15');
       expect(homeRenders).toBe(rendersAfterMount);
 
       act(() => nav.current?.navigate('chat'));
       await act(() => jest.advanceTimersByTimeAsync(90000));
-      await settle();
+      await settleImmediates();
       expect(reads).toHaveLength(2);
 
       act(() => nav.current?.goBack());
-      await settle();
+      await settleImmediates();
       expect(reads).toHaveLength(3);
     } finally {
       jest.useRealTimers();

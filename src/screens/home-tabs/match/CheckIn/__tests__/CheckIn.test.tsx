@@ -6,6 +6,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { CheckIn } from '@/screens/home-tabs/match/CheckIn/CheckIn';
 import { CHECK_IN_TIMESTAMP } from '@/screens/home-tabs/match/CheckIn/autoOpen';
+import { settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
 import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
 import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
@@ -73,9 +74,9 @@ describe('the automatic opening', () => {
         <CheckIn />
       </MatchProviders>,
     );
-    for (let i = 0; i < 10; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await settleImmediates();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    for (let i = 0; i < 5; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await settleImmediates(5);
   }
 
   it.each([
@@ -118,7 +119,7 @@ describe('the automatic opening', () => {
 
     fireEvent.press(screen.getByTestId('check-in-opener'));
     fireEvent.press(checkInButton());
-    for (let i = 0; i < 10; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    await settleImmediates();
     await act(() => jest.advanceTimersByTimeAsync(0));
     await act(() => jest.advanceTimersByTimeAsync(5000));
 

@@ -1,16 +1,13 @@
 import '@/i18n/i18n';
 
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { setupMswServer } from '../../../../../../jest/mswServer';
 import { MatchBattery } from '@/screens/home-tabs/match/MatchBattery/MatchBattery';
 import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { ringGeometry } from '@/screens/home-tabs/match/MatchBattery/Progress';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
+import { renderCoverableHome, settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
 import { flushReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { userMatchBattery } from '@/stores/MatchBattery';
 
@@ -62,45 +59,30 @@ describe('the header widget', () => {
 });
 
 describe('polling', () => {
-  const Stack = createNativeStackNavigator();
   function Home() {
     useMatchBatteryConnect();
     return <Text>home</Text>;
   }
-  const Other = () => <Text>other</Text>;
 
   it('polls at mount and every 30 s while home is focused, and not while another screen covers it', async () => {
     const polls = serveJson(server, 'get', '/users/match_battery', { value: 20, limit: 24 });
-    const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    render(
-      <MatchProviders>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="other" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MatchProviders>,
-    );
-    const settle = async () => {
-      for (let i = 0; i < 10; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    };
-    await settle();
+    const nav = renderCoverableHome(Home, 'other');
+    await settleImmediates();
     expect(polls).toHaveLength(1);
     expect(userMatchBattery.value).toBe(20);
 
     await act(() => jest.advanceTimersByTimeAsync(30000));
-    await settle();
+    await settleImmediates();
     expect(polls).toHaveLength(2);
 
     act(() => nav.current?.navigate('other'));
     await act(() => jest.advanceTimersByTimeAsync(90000));
-    await settle();
+    await settleImmediates();
     expect(polls).toHaveLength(2);
 
     act(() => nav.current?.goBack());
-    await settle();
+    await settleImmediates();
     expect(polls).toHaveLength(3);
     jest.useRealTimers();
     await flushReplies();
