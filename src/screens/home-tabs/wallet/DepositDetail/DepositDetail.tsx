@@ -5,53 +5,12 @@ import type { WalletRecordData } from '@/api/wallet';
 import { WALLET_RECORD_TYPE } from '@/constants/wallet';
 import { formatWalletRecordDate } from '@/services/helpers/date';
 
-import { AddressRow, ConfirmationsRow, NetworkRow, NoteRow, TimeRow, TxidRow, TypeRow } from '../RecordDetail/commonRows';
 import { DetailFrame } from '../RecordDetail/DetailFrame';
-import { EmailRow, PartyRow, useSideLabels } from '../RecordDetail/partyRows';
 import { DataRow } from '../RecordDetail/rows';
+import { ChainTransferContent, DirectTransferContent, TokenPocketContent } from '../RecordDetail/sideContents';
 import type { WalletStackParamList } from '../walletRoutes';
 
 type Props = NativeStackScreenProps<WalletStackParamList, 'depositDetail'>;
-
-export function DepositContent({ data }: { data: WalletRecordData }) {
-  const { from } = useSideLabels();
-  return (
-    <>
-      <TypeRow value="Deposit" />
-      <ConfirmationsRow data={data} />
-      <NetworkRow data={data} />
-      <AddressRow label={from} address={data.source_address_detail} data={data} />
-      <TxidRow data={data} />
-      <TimeRow data={data} />
-    </>
-  );
-}
-
-/** A transfer received from another user by e-mail. */
-export function DirectTransferContent({ data }: { data: WalletRecordData }) {
-  const { from } = useSideLabels();
-  return (
-    <>
-      <TypeRow value="Direct Transfer" />
-      <EmailRow label={from} party={data.sender_info} data={data} />
-      <TimeRow data={data} />
-      <NoteRow data={data} />
-    </>
-  );
-}
-
-/** A token pocket received in a chat. */
-export function TokenPocketContent({ data }: { data: WalletRecordData }) {
-  const { from } = useSideLabels();
-  return (
-    <>
-      <TypeRow value="Token Pocket" />
-      <PartyRow label={from} party={data.sender_info} data={data} />
-      <TimeRow data={data} />
-      <NoteRow data={data} />
-    </>
-  );
-}
 
 export function ZorAirdropContent({ type, data }: { type: string; data: WalletRecordData }) {
   const { t } = useTranslation();
@@ -72,13 +31,13 @@ export function DepositDetail({ route }: Props) {
   let content = null;
   switch (record.transaction_type) {
     case WALLET_RECORD_TYPE.DEPOSIT:
-      content = <DepositContent data={data} />;
+      content = <ChainTransferContent type="Deposit" side="received" data={data} />;
       break;
     case WALLET_RECORD_TYPE.DIRECT_TRANSFER:
-      content = <DirectTransferContent data={data} />;
+      content = <DirectTransferContent side="received" data={data} />;
       break;
     case WALLET_RECORD_TYPE.TOKEN_POCKET:
-      content = <TokenPocketContent data={data} />;
+      content = <TokenPocketContent side="received" data={data} />;
       break;
     case WALLET_RECORD_TYPE.ZOR_AIRDROP:
       content = <ZorAirdropContent type={record.transaction_type} data={data} />;
