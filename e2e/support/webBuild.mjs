@@ -7,7 +7,13 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 // The web build finds its backend and chat service on the origin that serves it.
-export const WEB_BUILD_ENV = { API_BASE_URL: '/api', CHAT_SERVICE_URL: '/chat' };
+// Metro's tree shaking (unstable, and it needs the optimized graph) trims the start bundle.
+export const WEB_BUILD_ENV = {
+  API_BASE_URL: '/api',
+  CHAT_SERVICE_URL: '/chat',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 const INPUTS = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 const STAMP = 'corlune-build.json';
