@@ -1,5 +1,6 @@
 import { apiWalletRecord, type WalletRecord, type WalletRecordPage } from '@/api/wallet';
 import { WALLET_RECORD_BATCH_SIZE, type WalletRecordSide } from '@/constants/wallet';
+import { isRecord } from '@/services/helpers/apiFailure';
 
 import { successBody } from '../walletReplies';
 
@@ -20,7 +21,7 @@ export function nextCursor(page: WalletRecordPage): string | undefined {
   return typeof page.cursor === 'string' && page.cursor !== '' ? page.cursor : undefined;
 }
 
-/** The rows of all loaded pages, in page order. */
+/** The rows of all loaded pages, in page order; an entry that is no record would break its row, so it is left out. */
 export function rowsOf(pages: readonly WalletRecordPage[] | undefined): WalletRecord[] {
-  return (pages ?? []).flatMap((page) => (Array.isArray(page.records) ? page.records : []));
+  return (pages ?? []).flatMap((page) => (Array.isArray(page.records) ? page.records.filter((entry) => isRecord(entry)) : []));
 }

@@ -116,6 +116,14 @@ it.each([
   expect(await screen.findByText('Nothing has been received yet')).toBeTruthy();
 });
 
+it('entries of a page that are no records are left out, and the rest still show', async () => {
+  servePages({ deposit: { '': { records: [record(1), null, 'x', record(2)], cursor: '' } } });
+  openHistory();
+
+  await waitFor(() => expect(amounts()).toEqual(['1.5 USDT', '2.5 USDT']));
+  expect(screen.getAllByTestId('history-item')).toHaveLength(2);
+});
+
 it('records without a custody id are told apart by their order number', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   servePages({ deposit: { '': { records: [record(1, { cobo_id: undefined }), record(2, { cobo_id: undefined })], cursor: '' } } });
