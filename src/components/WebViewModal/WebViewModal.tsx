@@ -10,7 +10,9 @@ import { Footer } from './Footer';
 import { NavBar } from './NavBar';
 import { isWebAddress, useBrowser } from './useBrowser';
 
-const WEB_ONLY = ['http://*', 'https://*'];
+// The web view hands addresses outside its origin list to the OS opener by itself; with
+// every address on the list, our own check below decides, and other schemes just stop.
+const EVERY_ADDRESS = ['*'];
 
 /** The in-app browser: outside pages, with back, forward, share and open outside. */
 export function WebViewModal({ route }: NativeStackScreenProps<RootStackParamList, 'webViewScreen'>) {
@@ -26,7 +28,7 @@ export function WebViewModal({ route }: NativeStackScreenProps<RootStackParamLis
           <WebView
             ref={webView}
             source={{ uri: url }}
-            originWhitelist={WEB_ONLY}
+            originWhitelist={EVERY_ADDRESS}
             onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
             onNavigationStateChange={onNavigation}
             onError={onLoadError}

@@ -7,6 +7,7 @@ import { navigationRef } from '@/app/navigation/navigationActions';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 import { drainRecordedToasts } from '@/services/toast';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 // The X callback catcher of the binding flow; here it only records the addresses it is offered.
 const offered: string[] = [];
@@ -37,6 +38,7 @@ function renderBrowser(url = OPENED) {
 
 type WebViewProps = {
   source?: { uri: string };
+  originWhitelist?: string[];
   onNavigationStateChange: (event: object) => void;
   onError: () => void;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
@@ -96,6 +98,36 @@ test('open outside takes web addresses only, and nothing before the first page',
   navigateTo('https://corlune.test/privacy', true, false);
   fireEvent.press(screen.getByLabelText('Open in browser'));
   expect(open).toHaveBeenCalledWith('https://corlune.test/privacy');
+});
+
+// The web view's own gate: addresses off its origin list go to the OS opener before our check runs.
+function startLoad(url: string): boolean {
+  const props = webView();
+  let started: boolean | undefined;
+  const gate = createOnShouldStartLoadWithRequest(
+    (shouldStart) => {
+      started = shouldStart;
+    },
+    props?.originWhitelist ?? [],
+    props?.onShouldStartLoadWithRequest,
+  );
+  gate({ nativeEvent: { url, lockIdentifier: 1 } } as Parameters<typeof gate>[0]);
+  return started === true;
+}
+
+test.each([
+  ['intent://open?x=1'],
+  ['tel:+100200300'],
+  ['otherapp://pay?to=1'],
+])('a page that moves to %s is stopped without the OS opener', async (url) => {
+  const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  renderBrowser();
+  expect(startLoad(url)).toBe(false);
+  await act(async () => {});
+  expect(canOpen).not.toHaveBeenCalled();
+  expect(open).not.toHaveBeenCalled();
+  expect(startLoad('https://corlune.test/next')).toBe(true);
 });
 
 test.each([
