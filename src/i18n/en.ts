@@ -252,7 +252,7 @@ const DIFFERENT_FROM_KEY = {
   character_left: '{{num}} character left',
   you_and_someone_have_like_each_other: 'You and {{someone}} \n have like each other!',
   no_match_battery_desc:
-    'Your Matching Battery is used up as you like other users, and it recharges over time.\n\nCome back later and check your Matching Battery again!',
+    'The Matching Battery will be consumed as you Like other users, but it will also refill over time. \n \nRemember to come back and check it later!',
   'Tell gender': 'Please tell us your gender',
   'Prove your ownership and get a special verified mark': 'Prove your ownership and get a special verified mark.',
   ScoreHistory: 'Score History',

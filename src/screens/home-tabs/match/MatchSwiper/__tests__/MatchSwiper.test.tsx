@@ -129,6 +129,11 @@ it('an empty battery covers the deck and blocks swipes', async () => {
 
   expect(screen.getByTestId('battery-cover')).toBeTruthy();
   expect(screen.getAllByText('YOU ARE RUNNING OUT OF MATCH BATTERY').length).toBeGreaterThan(0);
+  expect(
+    screen.getByText(
+      'The Matching Battery will be consumed as you Like other users, but it will also refill over time. \n \nRemember to come back and check it later!',
+    ),
+  ).toBeTruthy();
   await drag(300);
 
   expect(likes).toEqual([]);
