@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { EmailContact } from '@/api/wallet';
 import type { ApiBody } from '@/api/user';
+import { isRecord } from '@/services/helpers/apiFailure';
 import { onSessionEnd } from '@/services/sessionEvents';
 import type { ApiReply } from '@/services/request';
 
@@ -50,7 +51,8 @@ export class ContactAddressListStore {
   }
 
   fetchSuccess(reply: ApiReply<ApiBody<EmailContact[]>>): void {
-    if (Array.isArray(reply.data)) this.data = reply.data;
+    // An entry that is no record would break every reader of the book; it is left out.
+    if (Array.isArray(reply.data)) this.data = reply.data.filter((entry) => isRecord(entry));
   }
 
   // The central HTTP handling has already reported it; the book keeps what it holds.

@@ -99,6 +99,15 @@ describe.each(BOOKS)('$name', (book) => {
     expect(values(book, data())).toEqual(['a', 'b']);
   });
 
+  it('a list entry that is no record is left out, so reading the book never breaks', async () => {
+    server.use(http.get(apiUrl(book.list), () => HttpResponse.json([null, 'x', { [book.key]: 'a' }])));
+    const { store, data } = book.make();
+    store.fetchData();
+    await settle();
+
+    expect(values(book, data())).toEqual(['a']);
+  });
+
   it('an add waits for the write, then the entry shows with the reload', async () => {
     const seen = serveBook(book, ['a']);
     const { add, data } = book.make();
