@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import type { CoinInfo } from '@/api/wallet';
 import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
 import { TOKEN_FALLBACK } from '@/components/TokenImage/TokenImage';
+import { isRecord } from '@/services/helpers/apiFailure';
 import { numToEnString } from '@/services/helpers/general';
 
 import { SortIcon } from '../icons';
@@ -37,7 +38,11 @@ export function sortByCode(list: readonly CoinInfo[]): CoinInfo[] {
 export function OtherToken({ data }: { data?: CoinInfo[] }) {
   const { t } = useTranslation();
   const [sorted, setSorted] = useState(false);
-  const coins = useMemo(() => (Array.isArray(data) ? (sorted ? sortByCode(data) : data) : []), [data, sorted]);
+  const coins = useMemo(() => {
+    // An entry that is no record would break its row; it is left out.
+    const list = Array.isArray(data) ? data.filter((entry) => isRecord(entry)) : [];
+    return sorted ? sortByCode(list) : list;
+  }, [data, sorted]);
   if (coins.length === 0) return null;
 
   return (

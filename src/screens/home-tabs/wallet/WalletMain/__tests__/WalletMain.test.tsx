@@ -159,6 +159,16 @@ describe('the other balances', () => {
     fireEvent.press(screen.getByTestId('coin-sort'));
     expect(order()).toEqual(['1000.123456789012345678 USDT', '0.0000001 ETH', '0.01 BTC']);
   });
+
+  it('a coin entry that is no record is left out; the others list and sort', async () => {
+    serve({ wallet: { coin_infos: [coin('USDT', '5'), null, 'x', coin('BTC', '1')], total_usdt_value: '6' } });
+    renderWallet();
+    const order = () => screen.getAllByTestId('balance-item').map((row) => within(row).getAllByText(/./)[0].props.children);
+
+    await waitFor(() => expect(order()).toEqual(['5 USDT', '1 BTC']));
+    fireEvent.press(screen.getByTestId('coin-sort'));
+    expect(order()).toEqual(['1 BTC', '5 USDT']);
+  });
 });
 
 describe('the header', () => {
