@@ -27,7 +27,8 @@ export function NetworkRow({ data }: { data: WalletRecordData }) {
 
 /** The other party's address, with the address-book toggle once the record has succeeded. */
 export function AddressRow({ label, address, data }: { label: string; address: string | undefined; data: WalletRecordData }) {
-  const value = address ?? '';
+  // Only a text is an address; anything else the server sends would break the shortening.
+  const value = typeof address === 'string' ? address : '';
   return (
     <DetailRow
       label={label}
@@ -47,7 +48,8 @@ export function AddressRow({ label, address, data }: { label: string; address: s
 /** The whole row copies the transaction id; "-" and nothing to copy while there is none. */
 export function TxidRow({ data }: { data: WalletRecordData }) {
   const { t } = useTranslation();
-  const txid = data.tx_detail?.txid ?? '';
+  const sent = data.tx_detail?.txid;
+  const txid = typeof sent === 'string' ? sent : '';
   return (
     <DetailRow
       label={t('TXID')}

@@ -7,7 +7,7 @@ import { CopyButton, DetailRow, EmailSaveToggle, PartyLink, shortEmail } from '.
 
 /** The other user's e-mail address, with the e-mail-book toggle once the record has succeeded. */
 export function EmailRow({ label, party, data }: { label: string; party: WalletParty | undefined; data: WalletRecordData }) {
-  const email = party?.email ?? '';
+  const email = typeof party?.email === 'string' ? party.email : '';
   return (
     <DetailRow
       label={label}

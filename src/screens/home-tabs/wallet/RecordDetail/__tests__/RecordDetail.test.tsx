@@ -101,6 +101,8 @@ describe('a deposit', () => {
     ['a coin without "_"', { coin: 'BTC' }, 'Network', 'Network | BTC'],
     ['no coin: an empty network', { coin: undefined }, 'Network', 'Network'],
     ['a short address', { source_address_detail: '0x1234567890abcdef12' }, 'From', 'From | 0x1234567890abcdef12'],
+    ['an address that is no text: no address', { source_address_detail: 42 as never }, 'From', 'From'],
+    ['a transaction id that is no text: "-"', { tx_detail: { txid: 42 as never } }, 'TXID', 'TXID | -'],
   ] as const)('%s', (_case, data, label, shown) => {
     open('depositDetail', deposit(data));
     if (shown === false) expect(screen.queryByTestId(`row-${label}`)).toBeNull();
@@ -210,6 +212,12 @@ describe('transfers and token pockets', () => {
 
     await waitFor(() => expect(screen.getByTestId('saved-icon')).toBeTruthy());
     expect(writes).toEqual([{ contact_email: sender.email, note: 'Dinner' }]);
+  });
+
+  it('an e-mail address that is no text shows nothing and offers no save', () => {
+    open('depositDetail', { transaction_type: 'Direct Transfer', data: { ...deposit().data, sender_info: { ...sender, email: 42 as never } } });
+    expect(rowText('From')).toBe('From');
+    expect(screen.queryByTestId('save-toggle')).toBeNull();
   });
 
   it('a sent transfer names the receiver and has no Note row without a note', () => {
