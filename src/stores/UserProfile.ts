@@ -286,6 +286,9 @@ export class UserProfile {
       return false;
     }
     if (session !== this.sessionVersion) return false;
+    // The edits are saved: nothing is unsaved any more, even if another fetch overtakes the refetch.
+    this.dataChanged = false;
+    this.editedFields.clear();
     await this.load(false);
     return true;
   }

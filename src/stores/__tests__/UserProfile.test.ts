@@ -42,6 +42,10 @@ function captureSaves(reply: JsonBodyType = {}) {
   return bodies;
 }
 
+async function waitForReads(done: () => boolean) {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   drainRecordedToasts();
@@ -139,6 +143,33 @@ describe('pushEditedData', () => {
       },
     ]);
     expect(store.data.works).toEqual([]);
+    expect(store.dataChanged).toBe(false);
+  });
+
+  it('is clean after a save even when a background fetch overtakes its refetch', async () => {
+    let releaseRefetch!: () => void;
+    const refetchHeld = new Promise<void>((resolve) => (releaseRefetch = resolve));
+    let reads = 0;
+    server.use(
+      http.get(apiUrl('/v2/users/profile'), async () => {
+        reads += 1;
+        if (reads === 1) return HttpResponse.json(PROFILE);
+        if (reads === 2) await refetchHeld;
+        return HttpResponse.json({ ...PROFILE, about_me: 'new words' });
+      }),
+    );
+    captureSaves();
+    const store = new UserProfile();
+    await store.fetchData();
+    store.updateAboutMe('new words');
+
+    const saving = store.pushEditedData();
+    await waitForReads(() => reads === 2);
+    await store.fetchData();
+    releaseRefetch();
+    await expect(saving).resolves.toBe(true);
+
+    expect(store.data.about_me).toBe('new words');
     expect(store.dataChanged).toBe(false);
   });
 
