@@ -29,6 +29,9 @@ export function WebViewModal({ route }: NativeStackScreenProps<RootStackParamLis
             ref={webView}
             source={{ uri: url }}
             originWhitelist={EVERY_ADDRESS}
+            // A link that asks for a new window (target="_blank") stays in this view and its check;
+            // Android would otherwise hand it to a window of its own, outside both.
+            setSupportMultipleWindows={false}
             onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
             onNavigationStateChange={onNavigation}
             onError={onLoadError}

@@ -39,6 +39,7 @@ function renderBrowser(url = OPENED) {
 type WebViewProps = {
   source?: { uri: string };
   originWhitelist?: string[];
+  setSupportMultipleWindows?: boolean;
   onNavigationStateChange: (event: object) => void;
   onError: () => void;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
@@ -128,6 +129,11 @@ test.each([
   expect(canOpen).not.toHaveBeenCalled();
   expect(open).not.toHaveBeenCalled();
   expect(startLoad('https://corlune.test/next')).toBe(true);
+});
+
+test('links that ask for a new window open in this view, under the same check', () => {
+  renderBrowser();
+  expect(webView()?.setSupportMultipleWindows).toBe(false);
 });
 
 test.each([
