@@ -69,11 +69,13 @@ export class UserProfile {
   private latestFetch = 0;
   // Bumped at session end, so nothing started for the old account lands in the store.
   private sessionVersion = 0;
+  // The location report in flight, if any.
+  private locating: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable<UserProfile, 'editedFields' | 'latestFetch' | 'sessionVersion'>(
+    makeAutoObservable<UserProfile, 'editedFields' | 'latestFetch' | 'sessionVersion' | 'locating' | 'reportLocation'>(
       this,
-      { editedFields: false, latestFetch: false, sessionVersion: false },
+      { editedFields: false, latestFetch: false, sessionVersion: false, locating: false, reportLocation: false },
       { autoBind: true },
     );
   }
@@ -98,8 +100,19 @@ export class UserProfile {
     }
   }
 
-  /** Reports the phone's position; the backend then knows the user's place. Silent on failure. */
-  async getUserLocation(): Promise<void> {
+  /**
+   * Reports the phone's position; the backend then knows the user's place. Silent on failure.
+   * A call while a report runs joins it: the permission dialog itself sends the app through
+   * the background and back, which would otherwise start a second report at once.
+   */
+  getUserLocation(): Promise<void> {
+    this.locating ??= this.reportLocation().finally(() => {
+      this.locating = null;
+    });
+    return this.locating;
+  }
+
+  private async reportLocation(): Promise<void> {
     const session = this.sessionVersion;
     try {
       if (Platform.OS === 'android') {
