@@ -106,10 +106,12 @@ export class UserProfile {
    * the background and back, which would otherwise start a second report at once.
    */
   getUserLocation(): Promise<void> {
-    this.locating ??= this.reportLocation().finally(() => {
-      this.locating = null;
+    if (this.locating) return this.locating;
+    const report = this.reportLocation().finally(() => {
+      if (this.locating === report) this.locating = null;
     });
-    return this.locating;
+    this.locating = report;
+    return report;
   }
 
   private async reportLocation(): Promise<void> {
@@ -324,6 +326,8 @@ export class UserProfile {
   reset(): void {
     this.sessionVersion += 1;
     this.latestFetch += 1;
+    // A report still running belongs to the old account; the next one starts afresh.
+    this.locating = null;
     this.data = {};
     this.editedData = {};
     this.dataChanged = false;

@@ -337,6 +337,41 @@ describe('getUserLocation', () => {
     expect(reports).toBe(2);
   });
 
+  it('after the session ends, the next report does not join the old account\'s report', async () => {
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
+      status: Location.PermissionStatus.GRANTED,
+      granted: true,
+      canAskAgain: true,
+      expires: 'never',
+    });
+    let releasePosition!: () => void;
+    const positionHeld = new Promise<void>((resolve) => (releasePosition = resolve));
+    jest.mocked(Location.getCurrentPositionAsync).mockImplementation(async () => {
+      await positionHeld;
+      return {
+        coords: { latitude: 1.5, longitude: 103.8, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+        timestamp: 0,
+      };
+    });
+    let reports = 0;
+    server.use(
+      http.post(apiUrl('/v1/users/bind_auth_geo'), () => {
+        reports += 1;
+        return HttpResponse.json({});
+      }),
+    );
+    serveProfiles(PROFILE);
+    const store = new UserProfile();
+
+    const old = store.getUserLocation();
+    store.reset();
+    const fresh = store.getUserLocation();
+    expect(fresh).not.toBe(old);
+    releasePosition();
+    await Promise.all([old, fresh]);
+    expect(reports).toBe(2);
+  });
+
   it('reports the position and refetches the profile when the report succeeds', async () => {
     jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
       status: Location.PermissionStatus.GRANTED,
