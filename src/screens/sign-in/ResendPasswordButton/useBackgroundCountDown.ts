@@ -20,6 +20,8 @@ export function useBackgroundCountDown(start: number): number {
   const leftAt = useRef(0);
 
   useEffect(() => {
+    // Mounted while away, the time away counts from the mount, not from long before it.
+    if (lastState.current !== 'active') leftAt.current = Date.now();
     const subscription = AppState.addEventListener('change', (next) => {
       const state = current(next);
       const previous = lastState.current;

@@ -92,6 +92,17 @@ it('counts an inactive spell, and moves between inactive and background, from th
   expect(shown()).toBe('50 s');
 });
 
+it('mounted while the app is not active, it counts the time away from the mount on', () => {
+  (AppState as { currentState: AppStateStatus }).currentState = 'background';
+  renderRow();
+  act(() => {
+    jest.advanceTimersByTime(5400);
+  });
+  moveApp('active');
+
+  expect(shown()).toBe('55 s');
+});
+
 it('shows the link at once after an absence longer than the time left', () => {
   renderRow();
   moveApp('background');
