@@ -51,6 +51,33 @@ beforeEach(() => {
   drainRecordedToasts();
 });
 
+/** Location granted; the position waits for `releasePosition`; `reports()` counts the reports sent. */
+function holdPositionCountingReports() {
+  jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
+    status: Location.PermissionStatus.GRANTED,
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  });
+  let releasePosition!: () => void;
+  const positionHeld = new Promise<void>((resolve) => (releasePosition = resolve));
+  jest.mocked(Location.getCurrentPositionAsync).mockImplementation(async () => {
+    await positionHeld;
+    return {
+      coords: { latitude: 1.5, longitude: 103.8, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+      timestamp: 0,
+    };
+  });
+  let count = 0;
+  server.use(
+    http.post(apiUrl('/v1/users/bind_auth_geo'), () => {
+      count += 1;
+      return HttpResponse.json({});
+    }),
+  );
+  return { releasePosition, reports: () => count };
+}
+
 describe('fetchData', () => {
   it('stores the profile as two separate copies and fills the id lists of the working copy', async () => {
     serveProfiles(PROFILE);
@@ -302,28 +329,7 @@ describe('getUserLocation', () => {
   });
 
   it('a report asked for while one runs joins it instead of sending the position twice', async () => {
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
-      status: Location.PermissionStatus.GRANTED,
-      granted: true,
-      canAskAgain: true,
-      expires: 'never',
-    });
-    let releasePosition!: () => void;
-    const positionHeld = new Promise<void>((resolve) => (releasePosition = resolve));
-    jest.mocked(Location.getCurrentPositionAsync).mockImplementation(async () => {
-      await positionHeld;
-      return {
-        coords: { latitude: 1.5, longitude: 103.8, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
-        timestamp: 0,
-      };
-    });
-    let reports = 0;
-    server.use(
-      http.post(apiUrl('/v1/users/bind_auth_geo'), () => {
-        reports += 1;
-        return HttpResponse.json({});
-      }),
-    );
+    const { releasePosition, reports } = holdPositionCountingReports();
     serveProfiles(PROFILE);
     const store = new UserProfile();
 
@@ -331,35 +337,14 @@ describe('getUserLocation', () => {
     const second = store.getUserLocation();
     releasePosition();
     await Promise.all([first, second]);
-    expect(reports).toBe(1);
+    expect(reports()).toBe(1);
 
     await store.getUserLocation();
-    expect(reports).toBe(2);
+    expect(reports()).toBe(2);
   });
 
   it('after the session ends, the next report does not join the old account\'s report', async () => {
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
-      status: Location.PermissionStatus.GRANTED,
-      granted: true,
-      canAskAgain: true,
-      expires: 'never',
-    });
-    let releasePosition!: () => void;
-    const positionHeld = new Promise<void>((resolve) => (releasePosition = resolve));
-    jest.mocked(Location.getCurrentPositionAsync).mockImplementation(async () => {
-      await positionHeld;
-      return {
-        coords: { latitude: 1.5, longitude: 103.8, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
-        timestamp: 0,
-      };
-    });
-    let reports = 0;
-    server.use(
-      http.post(apiUrl('/v1/users/bind_auth_geo'), () => {
-        reports += 1;
-        return HttpResponse.json({});
-      }),
-    );
+    const { releasePosition, reports } = holdPositionCountingReports();
     serveProfiles(PROFILE);
     const store = new UserProfile();
 
@@ -369,7 +354,7 @@ describe('getUserLocation', () => {
     expect(fresh).not.toBe(old);
     releasePosition();
     await Promise.all([old, fresh]);
-    expect(reports).toBe(2);
+    expect(reports()).toBe(2);
   });
 
   it('reports the position and refetches the profile when the report succeeds', async () => {
