@@ -74,6 +74,7 @@ export const Info = observer(function Info({ userProfile }: { userProfile: Profi
              
             key={`${item.id}-${i}`}
             verifyType={item.level}
+            name={item.name}
             logoUrl={item.logo_url}
             imageSrc={item.verifiedImage ?? ''}
           />

@@ -118,7 +118,7 @@ export function EditGender({ navigation }: NativeStackScreenProps<RootStackParam
                   key={String(row.id)}
                   testID={`gender-row-${row.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: highlighted }}
+                  aria-checked={highlighted}
                   activeOpacity={0.6}
                   onPress={() => chooseRow(row)}
                   style={[styles.row, highlighted ? styles.rowHighlighted : null]}
