@@ -1,6 +1,6 @@
 /** Shared set-ups for the chat layer's tests: two users, one private channel, and an app-like store. */
 import { ChatType, CORLUNE_USER_ID } from '../conventions';
-import type { EngineOptions } from '../service/engine';
+import type { EngineOptions } from '../../../../devserver/chat/engine/engine';
 import type { BaseMessage, ChatError, GroupChannel, MessageCollection } from '../types';
 import type { ChatTestWorld, NewClientOptions, WorldClient } from './testWorld';
 import { createChatTestWorld } from './testWorld';
