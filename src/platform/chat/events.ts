@@ -78,8 +78,9 @@ export class LiveEvents {
     else this.channelCollections.delete(collection);
   }
 
+  /** A send's copy or outcome: the collections served the copy, so they hear of it whatever their range. */
   emitUpdated(url: string, messages: readonly SendableMessage[]): void {
-    for (const mc of this.collectionsOf(url)) mc.deliverUpdated(messages);
+    for (const mc of this.collectionsOf(url)) mc.deliverUpdated(messages, true);
   }
 
   /** The session ended: every live object refuses from now on. */
@@ -184,7 +185,8 @@ export class LiveEvents {
       }
       this.adoptView(changes.channel);
       const added = changes.added.map((m) => deepFreeze(m)).filter((m) => this.core.sends.onIncoming(m) === 'new');
-      const updated = changes.updated.map((m) => deepFreeze(m));
+      // A copy settled here has reached the collections as "updated" already.
+      const updated = changes.updated.map((m) => deepFreeze(m)).filter((m) => this.core.sends.onIncoming(m) !== 'settled');
       this.core.userCache()?.noteMessages(mc.url, [...added, ...updated], changes.changeSeq);
       mc.deliverAdded(added);
       mc.deliverUpdated(updated);
