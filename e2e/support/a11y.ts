@@ -56,6 +56,21 @@ function describeFindings(findings: Finding[]): string[] {
   });
 }
 
+/**
+ * Waits (up to two seconds) for the page's finite CSS animations, such as a modal fading in: colours
+ * measured halfway through a fade are neither the screen's nor stable from run to run. Endless ones
+ * (spinners) are left running.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  const settled = page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  await Promise.race([settled, new Promise((resolve) => setTimeout(resolve, 2000))]);
+}
+
 const count = (findings: Finding[]) => findings.reduce((sum, finding) => sum + finding.nodes.length, 0);
 
 /**
@@ -68,6 +83,7 @@ const count = (findings: Finding[]) => findings.reduce((sum, finding) => sum + f
  * context, which journeys that wait for new tabs would take for the app's own.
  */
 export async function auditScreen(page: Page, screen: string): Promise<void> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).setLegacyMode().analyze();
   const { rest, palette } = splitPalette(results.violations);
   const blocking = rest.filter((finding) => BLOCKING.has(finding.impact ?? ''));
