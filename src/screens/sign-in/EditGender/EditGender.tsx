@@ -110,7 +110,7 @@ export function EditGender({ navigation }: NativeStackScreenProps<RootStackParam
             autoCapitalize="none"
             style={styles.searchInput}
           />
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+          <ScrollView accessibilityRole="radiogroup" style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
             {shownList.map((row) => {
               const highlighted = row.name === chosenName;
               return (
