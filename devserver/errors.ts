@@ -28,6 +28,7 @@ export const ERR = {
   RegistrationNotVerified: 90000016,
   XAuthorizationFailed: 90000017,
   TradingPasswordRule: 90000018,
+  TradingPasswordLocked: 90000019,
   Forced: 90000099,
 } as const;
 

@@ -59,7 +59,7 @@ function withCertificate<K extends 'token' | 'nft'>(key: K, entry: TokenEntry, c
 /**
  * A user's profile as the app reads it. Text and list fields always carry at least their empty
  * form, so the editors start clean; fields without a value (birth date, gender) are left out.
- * Another user's record leaves out `email`.
+ * Another user's record leaves out `email`, and the birth date and age when they hide their age.
  */
 export function profileRecord(ctx: DevContext, user: User, viewer: 'own' | 'other'): Record<string, unknown> {
   const p = user.profile;
@@ -97,7 +97,9 @@ export function profileRecord(ctx: DevContext, user: User, viewer: 'own' | 'othe
     twitter_screen_name: p.twitter_screen_name,
   };
   if (viewer === 'own') record.email = user.email;
-  if (p.birth_day_timestamp !== undefined) {
+  // A hidden age is hidden from others in every form it could be worked out from.
+  const ageShown = viewer === 'own' || p.settings.hide_age !== true;
+  if (p.birth_day_timestamp !== undefined && ageShown) {
     record.birth_day_timestamp = p.birth_day_timestamp;
     record.birth_day = new Date(p.birth_day_timestamp).toISOString();
     record.age = ageAt(p.birth_day_timestamp, ctx.now());

@@ -61,8 +61,12 @@ export interface WalletToken {
   user_id: string;
   purpose: TokenPurpose;
   issued_at: number;
-  /** the e-mailed code it came from, used up with the token */
-  code_key?: string;
+}
+
+/** Wrong trading passwords in a row, and the end of the lock they caused. */
+export interface PasswordTries {
+  wrong: number;
+  locked_until: number;
 }
 
 export interface WalletState {
@@ -70,16 +74,20 @@ export interface WalletState {
   /** by walletCodeKey() */
   codes: Map<string, WalletCode>;
   tokens: Map<string, WalletToken>;
+  /** by user id */
+  passwordTries: Map<string, PasswordTries>;
   counters: { record: number };
 }
 
 export function createWalletState(): WalletState {
-  return { wallets: new Map(), codes: new Map(), tokens: new Map(), counters: { record: 0 } };
+  return { wallets: new Map(), codes: new Map(), tokens: new Map(), passwordTries: new Map(), counters: { record: 0 } };
 }
 
 export const WALLET_CODE_TTL_MS = 10 * 60 * 1000;
 export const WALLET_CODE_MAX_WRONG = 5;
 export const TOKEN_TTL_MS = 10 * 60 * 1000;
+export const TRADING_PASSWORD_MAX_WRONG = 5;
+export const TRADING_PASSWORD_LOCK_MS = 15 * 60 * 1000;
 
 /** The coins the wallet supports, in their fixed order, with a USD price each. */
 export interface CoinSeed {
@@ -203,8 +211,8 @@ export function issueWalletCode(ctx: DevContext, kind: WalletCodeKind, user_id: 
   return code;
 }
 
-/** Checks a code without using it up: only the request it finally authorises does that. */
-export function checkWalletCode(ctx: DevContext, kind: WalletCodeKind, user_id: string, text: string): string {
+/** Checks a code and uses it up, so one e-mailed code mints at most one token. */
+export function checkWalletCode(ctx: DevContext, kind: WalletCodeKind, user_id: string, text: string): void {
   const key = walletCodeKey(kind, user_id);
   const codes = ctx.state.wallet.codes;
   const sent = codes.get(key);
@@ -217,7 +225,31 @@ export function checkWalletCode(ctx: DevContext, kind: WalletCodeKind, user_id: 
     if (sent.wrong_tries >= WALLET_CODE_MAX_WRONG) codes.delete(key);
     throw fail(ERR.WalletCodeWrong, 'Verification code is incorrect or expired');
   }
-  return key;
+  codes.delete(key);
+}
+
+/**
+ * Checks the user's trading password exactly as sent. After a run of wrong ones every check is
+ * refused for a while, the right password included, so the password cannot be guessed by rote.
+ */
+export function checkTradingPassword(ctx: DevContext, user_id: string, given: string): void {
+  const stored = walletOf(ctx, user_id).trading_password;
+  if (stored === undefined) throw fail(ERR.NoTradingPassword, 'Please set a trading password first');
+  const all = ctx.state.wallet.passwordTries;
+  const tries = all.get(user_id) ?? { wrong: 0, locked_until: 0 };
+  if (ctx.now() < tries.locked_until) {
+    throw fail(ERR.TradingPasswordLocked, 'Too many wrong trading passwords, please try again later');
+  }
+  if (stored !== given) {
+    tries.wrong += 1;
+    if (tries.wrong >= TRADING_PASSWORD_MAX_WRONG) {
+      tries.wrong = 0;
+      tries.locked_until = ctx.now() + TRADING_PASSWORD_LOCK_MS;
+    }
+    all.set(user_id, tries);
+    throw fail(ERR.TradingPasswordWrong, 'Trading password is incorrect');
+  }
+  all.delete(user_id);
 }
 
 /** A one-time token for one user and purpose, as the bare JSON string the app passes on. */
@@ -241,7 +273,6 @@ export function spendToken<T>(ctx: DevContext, user_id: string, secret: unknown,
   }
   const result = commit();
   tokens.delete(secret as string);
-  if (token.code_key) ctx.state.wallet.codes.delete(token.code_key);
   return result;
 }
 

@@ -31,6 +31,20 @@ describe('who may call the hooks', () => {
     assert.equal(res.statusCode, 403);
   });
 
+  for (const [host, status] of [
+    ['127.0.0.1:8787', 200],
+    ['localhost', 200],
+    ['[::1]:8787', 200],
+    ['rebound.example', 403],
+    ['rebound.example:8787', 403],
+    ['127.0.0.1.rebound.example', 403],
+  ] as const) {
+    test(`a loopback peer asking for host ${host} gets ${status}`, async () => {
+      const res = await server.app.inject({ method: 'GET', url: '/__test/requests', headers: { host } });
+      assert.equal(res.statusCode, status);
+    });
+  }
+
   test('hooks send no CORS headers and their preflights are not approved', async () => {
     const origin = 'http://127.0.0.1:8081';
     const res = await server.app.inject({ method: 'GET', url: '/__test/requests', headers: { origin } });

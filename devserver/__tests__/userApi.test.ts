@@ -62,6 +62,17 @@ describe('profiles', () => {
     assert.equal('email' in record, false);
   });
 
+  test("another user's hidden age stays out of their profile; the owner still reads it", async () => {
+    const emmaToken = await sessionFor('emma@corlune.test');
+    const emma = json(await call(server, 'GET', '/v2/users/profile', { token: emmaToken })) as Record<string, unknown>;
+    assert.equal(typeof emma.birth_day, 'string');
+    assert.equal(typeof emma.age, 'number');
+
+    const seen = json(await call(server, 'GET', '/v2/users/profile', { query: { user_id: String(emma.user_id) } })) as Record<string, unknown>;
+    assert.deepEqual(seen.settings, { hide_age: true });
+    for (const field of ['birth_day', 'birth_day_timestamp', 'age']) assert.equal(field in seen, false, field);
+  });
+
   test('an update changes only the fields it carries and derives names from ids', async () => {
     const res = await call(server, 'POST', '/v2/users/update_profile', {
       body: { about_me: '  kept as typed ', language_ids: [205, 205], gender_id: 99999, birth_day_timestamp: 0 },

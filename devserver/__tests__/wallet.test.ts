@@ -143,6 +143,33 @@ describe('trading password', () => {
     assert.match(String(json(await as(user.token).post('/v1/user_wallet/trading_pwd/pwd_verify', { trading_password: 'Newpass99' }))), /^vt_/);
   });
 
+  test('an e-mailed code mints one token: a second check of the same code is refused', async () => {
+    const user = await newUser('once@e2e.test');
+    const api = as(user.token);
+    const code = await mailedCode(user);
+    assert.match(String(json(await api.post('/v1/user_wallet/trading_pwd/evc_verify', { verify_code: code }))), /^vt_/);
+    const second = await api.post('/v1/user_wallet/trading_pwd/evc_verify', { verify_code: code });
+    assert.equal((json(second) as Json).errorCode, 90000003);
+  });
+
+  test('wrong passwords in a row lock the check, the right one included, until the lock ends', async () => {
+    const user = await newUser('guess@e2e.test', { trading_password: 'Abcdef12' });
+    const verify = (trading_password: string) =>
+      as(user.token).post('/v1/user_wallet/trading_pwd/pwd_verify', { trading_password }).then((r) => json(r) as Json | string);
+    const codeOf = (reply: Json | string) => (typeof reply === 'string' ? 'token' : reply.errorCode);
+
+    // A right password between wrong ones starts the count again.
+    for (let i = 0; i < 4; i++) assert.equal(codeOf(await verify(`Wrong${i}xx1`)), 90000004);
+    assert.equal(codeOf(await verify('Abcdef12')), 'token');
+    for (let i = 0; i < 5; i++) assert.equal(codeOf(await verify(`Wrong${i}xx1`)), 90000004);
+    assert.equal(codeOf(await verify('Abcdef12')), 90000019);
+    assert.equal(codeOf(await verify('Wrong9xx1')), 90000019);
+
+    await hook(server, 'POST', '/clock', { now_ms: Date.now() + 16 * 60 * 1000 });
+    assert.equal(codeOf(await verify('Abcdef12')), 'token');
+    await hook(server, 'POST', '/clock', { now_ms: null });
+  });
+
   test('a wrong captcha e-mails nothing, and checking a password needs one set', async () => {
     const user = await newUser('captcha@e2e.test');
     await as(user.token).get('/v1/user_wallet/trading_pwd/captcha');

@@ -40,6 +40,13 @@ export function isLoopbackPeer(address: string | undefined): boolean {
   return typeof address === 'string' && LOOPBACK_PEER.test(address);
 }
 
+const LOOPBACK_HOST = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/** A Host header that names this machine; a page on another name that resolves here (DNS rebinding) does not. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return typeof host === 'string' && LOOPBACK_HOST.test(host);
+}
+
 function parse<T extends ZodTypeAny>(schema: T, value: unknown): z.output<T> {
   const result = schema.safeParse(value);
   if (!result.success) {
@@ -59,7 +66,9 @@ export async function registerHooks(
     async (scope) => {
       scope.addHook('onRequest', (request, reply, done) => {
         // The socket's own address: no forwarding header can make a remote peer look local.
-        if (!isLoopbackPeer(request.socket.remoteAddress)) {
+        // A local peer must also have asked for a loopback name, or any site could drive the
+        // hooks from a browser on this machine through a name it re-points here.
+        if (!isLoopbackPeer(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
           sendJson(reply, 403, { message: 'Forbidden' });
           return;
         }

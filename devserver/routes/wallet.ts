@@ -13,6 +13,7 @@ import { captchaKey, type User } from '../state';
 import { findUserByEmail } from '../users';
 import {
   balanceOf,
+  checkTradingPassword,
   checkWalletCode,
   coinLogoKey,
   COINS,
@@ -131,14 +132,12 @@ export const walletRoutes: ApiModule = (api, ctx) => {
   });
 
   api.post('/v1/user_wallet/trading_pwd/evc_verify', { body: z.object({ verify_code: text(20) }) }, ({ user, body }) => {
-    const code_key = checkWalletCode(ctx, 'trading_pwd', user.user_id, body.verify_code);
-    return issueToken(ctx, { user_id: user.user_id, purpose: 'save_pwd', code_key });
+    checkWalletCode(ctx, 'trading_pwd', user.user_id, body.verify_code);
+    return issueToken(ctx, { user_id: user.user_id, purpose: 'save_pwd' });
   });
 
   api.post('/v1/user_wallet/trading_pwd/pwd_verify', { body: z.object({ trading_password: text(100) }) }, ({ user, body }) => {
-    const stored = walletOf(ctx, user.user_id).trading_password;
-    if (stored === undefined) throw fail(ERR.NoTradingPassword, 'Please set a trading password first');
-    if (stored !== body.trading_password) throw fail(ERR.TradingPasswordWrong, 'Trading password is incorrect');
+    checkTradingPassword(ctx, user.user_id, body.trading_password);
     return issueToken(ctx, { user_id: user.user_id, purpose: 'pwd_verify' });
   });
 
