@@ -21,6 +21,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A caught request error carries the session header: failures are logged only through
+    // logError / logWarning (src/services/errorLog.ts), which keep a message and a status.
+    files: ['src/**'],
+    ignores: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'src/services/errorLog.ts', 'src/services/debugLog.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they must require.
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

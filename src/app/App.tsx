@@ -10,13 +10,14 @@ import { AFinit } from '@/platform/attribution/attribution';
 
 import { GestureRoot } from './GestureRoot';
 import { RouterWithProvider } from './RouterWithProvider';
+import { logError } from '@/services/errorLog';
 
 // Runs once, right after the splash screen is hidden; a failure leaves the app running.
 function startAttribution(): void {
   try {
     AFinit();
   } catch (error) {
-    console.error('attribution start failed', error);
+    logError('attribution start failed', error);
   }
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { envConfig } from './envConfig';
+import { logError } from './errorLog';
 
 /**
  * JSON values on the phone, under keys prefixed with the build type, so that builds
@@ -18,7 +19,7 @@ export class KeyValueCache {
       const text = await AsyncStorage.getItem(this.getCacheKey(key));
       return text === null ? null : (JSON.parse(text) as T);
     } catch (error) {
-      console.error('Error get data', error);
+      logError('Error get data', error);
       return null;
     }
   }
@@ -27,7 +28,7 @@ export class KeyValueCache {
     try {
       await AsyncStorage.setItem(this.getCacheKey(key), JSON.stringify(value));
     } catch (error) {
-      console.error('Error set data', error);
+      logError('Error set data', error);
     }
   }
 
@@ -38,7 +39,7 @@ export class KeyValueCache {
       const keys = await AsyncStorage.getAllKeys();
       return keys.filter((key) => key.startsWith(prefix));
     } catch (error) {
-      console.error('Error getAllKeys', error);
+      logError('Error getAllKeys', error);
       return [];
     }
   }
@@ -50,7 +51,7 @@ export class KeyValueCache {
         await AsyncStorage.multiRemove(keys);
       }
     } catch (error) {
-      console.error('Error clearCurrentEnv data', error);
+      logError('Error clearCurrentEnv data', error);
     }
   }
 }

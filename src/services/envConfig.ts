@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { logWarning } from './errorLog';
 
 export const BuildType = {
   Dev: 'dev',
@@ -46,7 +47,7 @@ export function readEnvConfig(extra: Record<string, unknown> | undefined | null,
   const source = extra ?? {};
   const buildType = readText(source, 'BUILD_TYPE');
   if (buildType !== undefined && !isBuildType(buildType)) {
-    console.warn(`Unknown BUILD_TYPE "${buildType}", using "${DEFAULTS.BUILD_TYPE}"`);
+    logWarning(`Unknown BUILD_TYPE "${buildType}", using "${DEFAULTS.BUILD_TYPE}"`);
   }
   return {
     BUILD_TYPE: isBuildType(buildType) ? buildType : DEFAULTS.BUILD_TYPE,

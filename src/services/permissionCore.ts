@@ -1,5 +1,6 @@
 import { Camera } from 'expo-camera';
 import type { PermissionsAndroid } from 'react-native';
+import { logWarning } from './errorLog';
 
 /** The part of an Expo permission answer the helpers read. */
 export interface PermissionAnswer {
@@ -35,7 +36,7 @@ export async function checkThenRequest(
     // A permission refused for good answers at once, without a dialog.
     return allowed(await permission.request());
   } catch (error) {
-    console.warn('Permission check failed', error);
+    logWarning('Permission check failed', error);
     return false;
   }
 }

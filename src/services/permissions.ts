@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { type AndroidPermission, checkThenRequest, type PermissionAnswer, type PlatformPermission } from './permissionCore';
+import { logWarning } from './errorLog';
 
 export {
   type AndroidPermission,
@@ -34,7 +35,7 @@ export async function checkAndRequestAndroidPermission(permission: AndroidPermis
     if (await PermissionsAndroid.check(name)) return true;
     return (await PermissionsAndroid.request(name)) === PermissionsAndroid.RESULTS.GRANTED;
   } catch (error) {
-    console.warn('Permission check failed', error);
+    logWarning('Permission check failed', error);
     return false;
   }
 }

@@ -6,7 +6,7 @@ import { debugLog, toLogText } from './debugLog';
 import { DEVICE_INFO } from './deviceInfo';
 import { envConfig } from './envConfig';
 import { AUTH_HEADER, handleResError } from './errorHandling';
-import { redact, redactReplyBody } from './helpers/redact';
+import { redact, redactReplyBody, redactText } from './helpers/redact';
 import { toast } from './toast';
 
 export const REQUEST_TIMEOUT = 10000;
@@ -57,8 +57,8 @@ httpClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =
   } else {
     config.headers.delete(AUTH_HEADER);
   }
-  debugLog('Request URL: ' + config.url);
-  debugLog('Request params | data: ' + toLogText(redact(config.params ?? config.data)));
+  debugLog('Request URL: ' + redactText(config.url ?? ''));
+  debugLog('Request params | data: ' + toLogText(redact(config.params)) + ' | ' + toLogText(redact(config.data)));
   return config;
 });
 
@@ -66,7 +66,7 @@ httpClient.interceptors.response.use(
   (response: AxiosResponse) => {
     const path = response.config.url;
     debugLog(
-      path,
+      redactText(path ?? ''),
       'Response success: ',
       'x-request-id: ' + String(response.headers['x-request-id'] ?? ''),
       toLogText(redactReplyBody(path, response.data)),
@@ -77,7 +77,7 @@ httpClient.interceptors.response.use(
     const path = error.config?.url;
     const reply = error.response;
     debugLog(
-      path,
+      redactText(path ?? ''),
       'Response error: ',
       reply ? 'x-request-id: ' + String(reply.headers['x-request-id'] ?? '') : error.code ?? 'no reply',
       reply ? reply.status : '',

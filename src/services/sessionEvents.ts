@@ -1,3 +1,4 @@
+import { logError } from './errorLog';
 export type SessionEndReason = 'logout' | 'unauthorized';
 
 type SessionEndListener = (reason: SessionEndReason) => void;
@@ -28,7 +29,7 @@ function callEach<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...
     try {
       listener(...args);
     } catch (error) {
-      console.error('Session end listener failed', error);
+      logError('Session end listener failed', error);
     }
   }
 }

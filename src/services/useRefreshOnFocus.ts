@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { logWarning } from './errorLog';
 
 /**
  * Calls `refresh` each time the screen gains focus again, skipping the first focus that
@@ -22,7 +23,7 @@ export function useRefreshOnFocus(refresh: () => unknown): void {
       }
       const result = refreshRef.current();
       if (result instanceof Promise) {
-        result.catch((error: unknown) => console.warn('Refresh on focus failed', error));
+        result.catch((error: unknown) => logWarning('Refresh on focus failed', error));
       }
     }, []),
   );

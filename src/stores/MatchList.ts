@@ -11,6 +11,7 @@ import { onSessionEnd } from '@/services/sessionEvents';
 import { userMatchBattery } from './MatchBattery';
 import { matchedList } from './MatchedList';
 import { userDefaultAvatar } from './UserDefaultAvatar';
+import { logWarning } from '@/services/errorLog';
 
 /** Photos of a candidate loaded into the image cache as the card arrives. */
 export const PRELOADED_PHOTOS = 5;
@@ -95,7 +96,7 @@ export class MatchList {
     const urls = avatarUrls(element);
     if (urls.length === 0) return;
     Image.prefetch(urls, { cachePolicy: 'memory-disk' }).catch((error: unknown) => {
-      console.warn('Photo preload failed', error);
+      logWarning('Photo preload failed', error);
     });
   }
 

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { secureStorage } from '@/services/secureStorage';
 import { emitSessionEnd, type SessionEndReason } from '@/services/sessionEvents';
+import { logError } from '@/services/errorLog';
 
 export const USER_INFO_KEY = '__USER_INFO_KEY__';
 
@@ -57,7 +58,7 @@ export class UserJWT {
 
   private enqueueStorage(step: () => Promise<void>, failure: string): void {
     this.storageQueue = this.storageQueue.then(step).catch((error: unknown) => {
-      console.error(failure, error);
+      logError(failure, error);
     });
   }
 
@@ -109,7 +110,7 @@ export class UserJWT {
     try {
       record = parseUserInfo(await secureStorage.getItem(this.storageKey));
     } catch (error) {
-      console.error('Error restore session', error);
+      logError('Error restore session', error);
     }
     runInAction(() => {
       if (record && version === this.sessionVersion) {

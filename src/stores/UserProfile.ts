@@ -21,6 +21,7 @@ import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFa
 import { checkAndRequestAndroidPermission } from '@/services/permissions';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
+import { logError, logWarning } from '@/services/errorLog';
 
 type Id = number | string;
 
@@ -128,7 +129,7 @@ export class UserProfile {
       try {
         position = await Location.getCurrentPositionAsync({});
       } catch (error) {
-        console.warn('Position unavailable', error);
+        logWarning('Position unavailable', error);
         return;
       }
       const { latitude, longitude } = position.coords;
@@ -136,7 +137,7 @@ export class UserProfile {
       if (session !== this.sessionVersion || isApiFailure(reply.data)) return;
       await this.fetchData();
     } catch (error) {
-      console.error('Location report failed', error);
+      logError('Location report failed', error);
     }
   }
 
@@ -239,7 +240,7 @@ export class UserProfile {
       return false;
     }
     if (!isRecord(body)) {
-      console.warn('Profile reply is not a record');
+      logWarning('Profile reply is not a record');
       return false;
     }
     const keep = keepEdits && this.dataChanged ? [...this.editedFields] : [];

@@ -3,6 +3,7 @@ import { pushPlatform } from '@/platform/push/push';
 import { onUnauthorized } from '@/services/sessionEvents';
 
 import { GetSendbirdInstance } from './sendbirdInstance';
+import { logError } from '@/services/errorLog';
 
 /**
  * After a 401 the chat must not stay signed in as the old user: the push token is
@@ -16,12 +17,12 @@ export async function endChatSession(client: ChatClient): Promise<void> {
       await client.unregisterPushToken(device.kind, device.token);
     }
   } catch (error) {
-    console.error('unregister push token error', error);
+    logError('unregister push token error', error);
   }
   try {
     await client.disconnect();
   } catch (error) {
-    console.error('disconnect error', error);
+    logError('disconnect error', error);
   }
 }
 

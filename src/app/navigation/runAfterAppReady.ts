@@ -4,6 +4,7 @@ import { onSessionEnd } from '@/services/sessionEvents';
 import { userJWT } from '@/stores/UserJWT';
 
 import { navigationActions, navigationRef, type NavigationActions } from './navigationActions';
+import { logError } from '@/services/errorLog';
 
 export const APP_READY_CHECK_INTERVAL = 500;
 
@@ -53,7 +54,7 @@ export function runAfterAppReady(step: ReadyStep, options: RunAfterAppReadyOptio
     try {
       step(GetSendbirdInstance(), navigationActions);
     } catch (error) {
-      console.error('runAfterAppReady step failed', error);
+      logError('runAfterAppReady step failed', error);
     }
   }, APP_READY_CHECK_INTERVAL);
 

@@ -12,6 +12,7 @@ import {
   type NotificationEvent,
   type PushMessage,
 } from '@/platform/push/types';
+import { logError } from '@/services/errorLog';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'CorluneChannel',
@@ -104,7 +105,7 @@ export async function onBackgroundMessageAndroid(message: PushMessage): Promise<
   try {
     await pushPlatform.displayNotification(buildBackgroundNotification(message));
   } catch (error) {
-    console.error('onRemoteMessage error', error);
+    logError('onRemoteMessage error', error);
   }
 }
 
@@ -113,7 +114,7 @@ export async function onForegroundNotification(message: PushMessage): Promise<vo
     const notification = buildForegroundNotification(message);
     if (notification) await pushPlatform.displayNotification(notification);
   } catch (error) {
-    console.error('onForegroundNotification error', error);
+    logError('onForegroundNotification error', error);
   }
 }
 
@@ -158,7 +159,7 @@ export function onBackgroundAndroid(): void {
 
 export function createNotificationChannel(): void {
   pushPlatform.createChannel(NOTIFICATION_CHANNEL).catch((error: unknown) => {
-    console.error('createChannel error', error);
+    logError('createChannel error', error);
   });
 }
 

@@ -11,6 +11,7 @@ import { InfoItem } from './InfoItem';
 import { LinkArrow } from './LinkArrow';
 import { ShowTokens } from './ShowTokens';
 import { ShowZkKYCs, ZKKYC_LIMIT } from './ShowZkKYCs';
+import { logWarning } from '@/services/errorLog';
 
 export interface EditUserInfoProps {
   /** Preview: the back of a card, where no row opens anything. */
@@ -19,7 +20,7 @@ export interface EditUserInfoProps {
 }
 
 const openAppSettings = () => {
-  Linking.openSettings().catch((error: unknown) => console.warn('App settings unavailable', error));
+  Linking.openSettings().catch((error: unknown) => logWarning('App settings unavailable', error));
 };
 
 /** The profile info list: the back of every card, and the editor's list of entries. */

@@ -9,6 +9,7 @@ import { PRODUCT_WEBSITE_URL } from '@/constants/links';
 import { toast } from '@/services/toast';
 
 import { CopyIcon, InviteBackground } from './InviteBackground';
+import { logWarning } from '@/services/errorLog';
 
 export const COPY_TOAST_DURATION = 1000;
 
@@ -56,7 +57,7 @@ export function InviteModalContent({ code, style }: InviteModalContentProps) {
             accessibilityLabel="Copy invite code"
             activeOpacity={0.6}
             onPress={() => {
-              copy().catch((error: unknown) => console.warn('Copy failed', error));
+              copy().catch((error: unknown) => logWarning('Copy failed', error));
             }}
             style={styles.copy}
           >

@@ -47,6 +47,8 @@ export function AFinit(settings: AttributionSettings = readAttributionSettings()
   if (started) return;
   started = true;
   if (isAccountConfigured(settings)) {
+    // A fixed text: the platform layers stand apart from the app's error log.
+    // eslint-disable-next-line no-console
     console.warn('Attribution account configured, but this build has no attribution SDK: events stay local');
   }
 }

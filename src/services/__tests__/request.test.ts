@@ -2,6 +2,8 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 import { userJWT } from '@/stores/UserJWT';
+import { apiGetPreSignedUrl } from '@/api/user';
+import { logError, logWarning } from '@/services/errorLog';
 import { asRequest } from '@/services/request';
 import { onSessionEnd, onUnauthorized } from '@/services/sessionEvents';
 import { drainRecordedToasts, toast } from '@/services/toast';
@@ -214,5 +216,60 @@ describe('debug log', () => {
     expect(text).not.toContain('jwt-abc');
     expect(text).not.toContain('cat-xyz');
     expect(text).not.toContain('4321');
+  });
+
+  it("leaves the pre-signed upload address's signature out", async () => {
+    const log = jest.spyOn(console, 'log');
+    const url = 'http://127.0.0.1:8787/cdn/put/u/1.png?exp=1700000000&sig=SIG-upload-secret';
+    server.use(http.post(apiUrl('/resource/pre_sign_url_for_putting'), () => HttpResponse.json({ url, objectKey: 'u/1.png' })));
+
+    const reply = await apiGetPreSignedUrl({ fileType: 'image', scenario: 'user_chatting', fileFmt: 'image/png' });
+
+    expect(reply.data).toMatchObject({ url });
+    const text = loggedText(log);
+    expect(text).toContain('exp=1700000000');
+    expect(text).not.toContain('SIG-upload-secret');
+  });
+
+  it('leaves secrets out of query strings, string bodies and a huge reply, and logs a bounded part of it', async () => {
+    const log = jest.spyOn(console, 'log');
+    const rows = Array.from({ length: 50000 }, (_, i) => ({ id: i, accessToken: `row-secret-${i}` }));
+    server.use(http.post(apiUrl('/v1/echo'), () => HttpResponse.json({ rows })));
+
+    await asRequest({
+      url: '/v1/echo?chatAccessToken=query-secret&page=2',
+      method: 'POST',
+      params: { Token: 'param-secret' },
+      data: 'trading_password=body-secret&note=hi',
+    });
+
+    const text = loggedText(log);
+    for (const secret of ['query-secret', 'param-secret', 'body-secret', 'row-secret']) expect(text).not.toContain(secret);
+    expect(text).toContain('page=2');
+    expect(text).toContain('note=hi');
+    expect(text.length).toBeLessThan(20000);
+  });
+});
+
+describe('the error log', () => {
+  it('keeps a failed request to its method, path, status and message, never the session header', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    userJWT.saveUserInfo({ jwt: 'session-secret-tok' });
+    server.use(http.get(apiUrl('/v1/users/bind_auth_geo'), () => HttpResponse.json({ message: 'busy' }, { status: 500 })));
+    server.use(http.get(apiUrl('/users/invite_code'), () => HttpResponse.error()));
+
+    const refused = await asRequest({ url: '/v1/users/bind_auth_geo?token=query-secret', method: 'GET' }).catch((e: unknown) => e);
+    const unanswered = await asRequest({ url: '/users/invite_code', method: 'GET' }).catch((e: unknown) => e);
+    logError('Location report failed', refused);
+    logWarning('Invite code failed', unanswered);
+
+    expect(error).toHaveBeenCalledWith('Location report failed', expect.stringContaining('GET /v1/users/bind_auth_geo'));
+    expect(error.mock.calls[0][1]).toContain('status 500');
+    expect(warn).toHaveBeenCalledWith('Invite code failed', expect.stringContaining('no reply'));
+    const logged = [...error.mock.calls, ...warn.mock.calls].flat().map(String).join('\n');
+    expect(logged).not.toContain('session-secret-tok');
+    expect(logged).not.toContain('query-secret');
+    expect(logged).not.toMatch(/xauthorization/i);
   });
 });

@@ -20,6 +20,7 @@ import { userProfile } from '@/stores/UserProfile';
 
 import { pickPhoto, takePhoto } from './photoSource';
 import { initialPhotoTiles, MAX_PHOTOS, photoTilesReducer, toAvatarList, type PhotoTile } from './photoTiles';
+import { logWarning } from '@/services/errorLog';
 
 const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -43,7 +44,7 @@ export function UploadPhoto({ navigation }: NativeStackScreenProps<RootStackPara
       const { fileCdnUrl, fileKey } = await uploadImageToCdn({ uri, type: 'user_avatar' });
       dispatch({ type: 'finish', id, url: fileCdnUrl, key: fileKey });
     } catch (error) {
-      console.warn('Photo upload failed', error);
+      logWarning('Photo upload failed', error);
       dispatch({ type: 'remove', id });
     }
   };

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { IMAGE_QUALITY } from '@/components/theme/constants';
 import { checkAndRequestCameraPermission, checkAndRequestPhotoPermission } from '@/services/permissions';
+import { logWarning } from '@/services/errorLog';
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: IMAGE_QUALITY };
 
@@ -18,7 +19,7 @@ export async function takePhoto(): Promise<string | null> {
   try {
     return firstUri(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
   } catch (error) {
-    console.warn('Camera failed', error);
+    logWarning('Camera failed', error);
     return null;
   }
 }
@@ -29,7 +30,7 @@ export async function pickPhoto(): Promise<string | null> {
   try {
     return firstUri(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
   } catch (error) {
-    console.warn('Photo library failed', error);
+    logWarning('Photo library failed', error);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import { runAfterAppReady } from '@/app/navigation/runAfterAppReady';
 import { pushPlatform } from '@/platform/push/push';
+import { logError } from '@/services/errorLog';
 
 export const BADGE_STEP_KEY = 'app-badge';
 
@@ -16,7 +17,7 @@ export function useAppBadgeUpdate(): void {
           client
             .getTotalUnreadMessageCount()
             .then((count) => pushPlatform.setBadgeCount(count))
-            .catch((error: unknown) => console.error('badge update error', error));
+            .catch((error: unknown) => logError('badge update error', error));
         },
         { replaceKey: BADGE_STEP_KEY },
       );

@@ -5,6 +5,7 @@ import { navigationActions } from '@/app/navigation/navigationActions';
 import { apiEventInstant, ApiEventInstantType, type MatchPartner } from '@/api/event';
 import { ChatType } from '@/platform/chat/conventions';
 import { isRootRouteRegistered } from '@/screens/home-tabs/match/rootRoutes';
+import { logError } from '@/services/errorLog';
 
 /**
  * Opens the private chat with a match: the distinct "Private" channel with the partner invited
@@ -36,7 +37,7 @@ export function useCreateChannel(): (partner: MatchPartner) => Promise<void> {
           navigationActions.push('chat', { channel_url: channel.url });
         }
       } catch (error) {
-        console.error('create channel failed', { message: error instanceof Error ? error.message : String(error) });
+        logError('create channel failed', error);
       }
     },
     [sendbird, currentUser],

@@ -5,6 +5,7 @@ import { CONNECT_CACHE_CLEAR_CODES } from '@/platform/chat/conventions';
 import type { ChatClient } from '@/platform/chat/types';
 import { pushPlatform } from '@/platform/push/push';
 import { userJWT } from '@/stores/UserJWT';
+import { logError } from '@/services/errorLog';
 
 export const CONNECT_DEBOUNCE = 100;
 
@@ -37,13 +38,13 @@ export function useSendbirdConnect(): void {
         (user) => {
           if (cancelled) return;
           setCurrentUser(user);
-          registerPushToken(sendbird).catch((error: unknown) => console.error('register push token error', error));
+          registerPushToken(sendbird).catch((error: unknown) => logError('register push token error', error));
         },
         async (error: unknown) => {
-          console.error('sendbird connect error', errorCode(error));
+          logError('sendbird connect error', errorCode(error));
           const code = errorCode(error);
           if (sendbird.localCacheEnabled && code !== undefined && CONNECT_CACHE_CLEAR_CODES.includes(code)) {
-            await sendbird.clearLocalCache().catch(() => console.error('clear cache failure'));
+            await sendbird.clearLocalCache().catch(() => logError('clear cache failure'));
           }
         },
       );

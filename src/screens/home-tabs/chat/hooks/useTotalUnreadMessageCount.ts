@@ -4,6 +4,7 @@ import { useChatContext } from '@/app/chat/ChatContext';
 import { HandlerIds } from '@/platform/chat/conventions';
 import type { ConnectionHandler, UserEventHandler } from '@/platform/chat/types';
 import { pushPlatform } from '@/platform/push/push';
+import { logError } from '@/services/errorLog';
 
 const CONNECTION_HANDLER_ID = 'useTotalUnreadMessageCount';
 
@@ -19,7 +20,7 @@ export function useTotalUnreadMessageCount(): number {
         (next) => {
           if (mounted) setCount(next);
         },
-        (error: unknown) => console.error('unread count error', error),
+        (error: unknown) => logError('unread count error', error),
       );
     };
     const changed = (next: number) => {

@@ -14,6 +14,7 @@ import { matchedList } from '@/stores/MatchedList';
 import { userProfile } from '@/stores/UserProfile';
 
 import { ManyLovePicture } from '../pictures/ManyLovePicture';
+import { logError } from '@/services/errorLog';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
@@ -72,7 +73,7 @@ export const HeartbeatPopup = observer(function HeartbeatPopup() {
           <View style={styles.buttons}>
             <MainButton
               onPress={() => {
-                sendMessage().catch((error: unknown) => console.error('send message failed', error));
+                sendMessage().catch((error: unknown) => logError('send message failed', error));
               }}
             >
               {t('Send Message')}

@@ -15,6 +15,7 @@ import { ResendPasswordButton } from '@/screens/sign-in/ResendPasswordButton/Res
 
 import { EvcModalContent } from '../SettingPassword/SettingPassword';
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from './passwordScreenParts';
+import { logError } from '@/services/errorLog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'tradingPassword'>;
 
@@ -30,7 +31,7 @@ export function TradingPassword({ navigation, route }: Props) {
       // Codes are trimmed: a blank copied along with the e-mailed code is never part of it.
       body = (await apiEvcVerify({ verify_code: code.trim() })).data;
     } catch (error) {
-      console.error('trading password code check error', error instanceof Error ? error.message : '');
+      logError('trading password code check error', error);
       return;
     }
     if (isApiFailure(body)) {

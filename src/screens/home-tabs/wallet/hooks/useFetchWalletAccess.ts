@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { apiGetUserWalletAccess } from '@/api/wallet';
 import { userJWT } from '@/stores/UserJWT';
+import { logError } from '@/services/errorLog';
 
 /** Asks for wallet access when the home tabs mount and whenever the session token changes. */
 export function useFetchWalletAccess(): void {
@@ -16,7 +17,7 @@ export function useFetchWalletAccess(): void {
         if (current && userJWT.token === token) userJWT.setIsWhiteUser(reply.data === true);
       },
       // The message only: a request error carries its headers, the session token among them.
-      (error: unknown) => console.error('wallet access error', error instanceof Error ? error.message : ''),
+      (error: unknown) => logError('wallet access error', error),
     );
     return () => {
       current = false;
