@@ -15,6 +15,7 @@ import { signInHooks } from './hooks/signIn';
 import { walletHooks } from './hooks/wallet';
 import { HOOK_PREFIX, registerHooks, type HookModule } from './hooks/router';
 import { scoreHooks } from './hooks/score';
+import { secretHooks } from './hooks/secrets';
 import { API_PREFIX, createApiRouter, type ApiModule } from './http/api';
 import { installCors } from './http/cors';
 import { HeldRequests, installFaults } from './http/faults';
@@ -65,7 +66,7 @@ export interface DevServer {
 
 // Feature areas add their routes and hooks here.
 export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, secretHooks];
 
 export const CHAT_PATH = '/chat';
 

@@ -120,6 +120,20 @@ describe('mail and captcha hooks', () => {
     assert.equal((wallet as { code: string }).code, '333333');
   });
 
+  test('the secrets hook lists the run\'s tokens, codes and passwords, typed ones included', async () => {
+    sendCode(server.ctx, { kind: 'login', email: 'alice@corlune.test', code: '4821' });
+    await call(server, 'POST', '/v1/user_wallet/trading_pwd/pwd_verify', { body: { trading_password: 'Typed-Wrong9' } });
+    await call(server, 'POST', '/v1/user_wallet/trading_pwd/save_pwd', { body: { secret: 'vt_sent', trading_password: 'Abcdef12' } });
+    const { secrets } = json(await hook(server, 'GET', '/secrets')) as { secrets: { kind: string; value: string }[] };
+    const of = (kind: string) => secrets.filter((s) => s.kind === kind).map((s) => s.value);
+    assert.ok(of('session').includes(server.demo.token));
+    assert.ok(of('chat_token').some((token) => token.startsWith('cat_')));
+    assert.ok(of('code').includes('4821'));
+    assert.ok(of('trading_password').includes('Typed-Wrong9'));
+    assert.ok(of('trading_password').includes('Abcdef12'));
+    assert.ok(of('secret').includes('vt_sent'));
+  });
+
   test('the current captcha answer is shown per address or per user and variant', async () => {
     server.ctx.state.captchas.set(captchaKey({ email: 'Alice@corlune.test' }), { answer: 'K7pQ', issued_at: 0, wrong_tries: 0 });
     server.ctx.state.captchas.set(captchaKey({ user_id: 'u1001', kind: 'withdraw' }), { answer: 'ZZ9a', issued_at: 0, wrong_tries: 0 });
