@@ -28,6 +28,39 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // react-native-web lacks these calls or leaves them empty: the app makes them through twins
+    // that do the closest honest thing in the browser.
+    files: ['src/**'],
+    ignores: [
+      'jest/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/services/systemAlert.ts',
+      'src/services/appSettings.ts',
+      'src/services/useReduceTransparency.ts',
+      'src/services/shareAddress.ts',
+      'src/services/shareAddress.android.ts',
+      'src/services/permissions.ts',
+    ],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Alert', property: 'alert', message: 'The browser shows no Alert.alert: use systemAlert (src/services/systemAlert).' },
+        { object: 'Linking', property: 'openSettings', message: 'The browser has no Linking.openSettings: use openAppSettings (src/services/appSettings).' },
+        {
+          object: 'AccessibilityInfo',
+          property: 'isReduceTransparencyEnabled',
+          message: 'The browser has no isReduceTransparencyEnabled: use useReduceTransparency (src/services/useReduceTransparency).',
+        },
+        { object: 'Share', property: 'share', message: 'Share.share drops the address on Android and fails in most browsers: use shareAddress (src/services/shareAddress).' },
+        { object: 'PermissionsAndroid', property: 'request', message: 'Ask through src/services/permissions, which has a browser twin.' },
+        { object: 'PermissionsAndroid', property: 'check', message: 'Ask through src/services/permissions, which has a browser twin.' },
+        { object: 'ActionSheetIOS', property: 'showActionSheetWithOptions', message: 'Use the kit action sheet (useKitActionSheet), which works on every platform.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories are hoisted above imports, so they must require.
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -195,6 +195,13 @@ test('a user without photos uploads two, deletes one and saves; the photo blocke
 
   for (let i = 0; i < 2; i++) {
     await page.getByTestId('upload-add').click();
+    if (i === 0) {
+      // The dark sheet, in the app's font.
+      const takePhoto = page.getByText('Take Photo', { exact: true });
+      await expect(takePhoto).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(takePhoto).toHaveCSS('font-family', /Sora-Regular/);
+      await auditScreen(page, 'photo sources');
+    }
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Upload Photo', { exact: true }).click();
     await (await chooser).setFiles(PHOTO);

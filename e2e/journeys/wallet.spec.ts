@@ -119,6 +119,14 @@ test('a user with access sees the wallet tab appear, the balances, and the histo
   expect(spent).toContain('Failed');
   expect(spent).toContain('Withdraw');
   await auditScreen(page, 'spent record');
+
+  // The receiver of a token pocket opens their profile card over the detail.
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+  await page.getByText('3 ZOR', { exact: true }).click();
+  await expect(page.getByText('Transaction Detail')).toBeVisible();
+  await page.getByTestId('party-link').click();
+  await expect(page.getByTestId('card-name').filter({ hasText: 'Ben' }).first()).toBeVisible();
+  await auditScreen(page, 'profile card over the record');
 });
 
 test('a user sets a trading password through the captcha, the e-mailed code and the two entries, then changes it', async ({

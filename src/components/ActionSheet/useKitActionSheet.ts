@@ -1,5 +1,8 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet, type ActionSheetOptions } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
+
+import { DANGER_COLOR } from '@/components/theme/colors';
+import { FONT_MEDIUM, FONT_REGULAR } from '@/components/theme/fonts';
 
 export interface ActionSheetItem {
   label: string;
@@ -15,6 +18,25 @@ export interface ActionSheetSettings {
   userInterfaceStyle?: 'light' | 'dark';
 }
 
+// The sheet drawn in JavaScript (Android, the web) takes its look from these; iOS draws its own
+// sheet from `userInterfaceStyle`. Both use the app's font where they can.
+const SHEET_LOOKS: Record<'light' | 'dark', Partial<ActionSheetOptions>> = {
+  light: {
+    textStyle: { ...FONT_REGULAR, color: '#000000' },
+    titleTextStyle: { ...FONT_MEDIUM, color: '#3D3D3D' },
+    destructiveColor: DANGER_COLOR,
+  },
+  dark: {
+    containerStyle: { backgroundColor: '#1C1C1E' },
+    textStyle: { ...FONT_REGULAR, color: '#FFFFFF' },
+    titleTextStyle: { ...FONT_MEDIUM, color: '#A1A1A6' },
+    separatorStyle: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+    showSeparators: true,
+    // The danger red reads too dark on the dark sheet.
+    destructiveColor: '#FF6B61',
+  },
+};
+
 /** Opens the kit's action sheet; each entry carries its own handler. */
 export function useKitActionSheet() {
   const { showActionSheetWithOptions } = useActionSheet();
@@ -29,6 +51,7 @@ export function useKitActionSheet() {
           destructiveButtonIndex: destructive.length === 0 ? undefined : destructive,
           title: settings.title,
           userInterfaceStyle: settings.userInterfaceStyle,
+          ...SHEET_LOOKS[settings.userInterfaceStyle ?? 'light'],
         },
         (index) => {
           if (index === undefined) return;

@@ -1,10 +1,9 @@
-import { Alert } from 'react-native';
-
 import type { ProfileRecord } from '@/api/user';
+import { systemAlert } from '@/services/systemAlert';
 
 /** Asks before a profile editor drops unsaved changes. */
 export function closeConfirm(onConfirm: () => void): void {
-  Alert.alert('Your changes are not saved, are you sure you want to exit?', '', [
+  systemAlert('Your changes are not saved, are you sure you want to exit?', '', [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Confirm', style: 'default', onPress: onConfirm },
   ]);

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import { useTwitterOAuth } from '@/screens/home-tabs/match/hooks/useTwitterOAuth';
+import { shareAddress } from '@/services/shareAddress';
 import { toast } from '@/services/toast';
 
 /** Only web pages load in the browser or open outside; other schemes are dropped quietly. */
@@ -38,7 +39,7 @@ export function useBrowser(openedUrl: string) {
   );
 
   const onShare = useCallback(() => {
-    Share.share({ message: `I share you a url : ${openedUrl}`, url: state.currentUrl }).catch(() => {});
+    shareAddress({ message: `I share you a url : ${openedUrl}`, url: state.currentUrl }).catch(() => {});
   }, [openedUrl, state.currentUrl]);
 
   const onOpenOutside = useCallback(() => {

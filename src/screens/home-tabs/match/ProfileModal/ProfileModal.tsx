@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { BlurView } from 'expo-blur';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationActions } from '@/app/navigation/navigationActions';
@@ -16,6 +16,7 @@ import { FlipCard } from '@/components/FlipCard/FlipCard';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { useReduceTransparency } from '@/services/useReduceTransparency';
 
 import { isRootRouteRegistered } from '../rootRoutes';
 
@@ -31,24 +32,6 @@ export async function fetchOtherProfile(userId: string): Promise<ProfileRecord> 
   }
   if (!isRecord(body)) throw new Error('profile reply is not a record');
   return body as ProfileRecord;
-}
-
-function useReduceTransparency(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let active = true;
-    AccessibilityInfo.isReduceTransparencyEnabled()
-      .then((value) => {
-        if (active) setReduced(value);
-      })
-      .catch(() => {});
-    const subscription = AccessibilityInfo.addEventListener('reduceTransparencyChanged', setReduced);
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
 }
 
 /** Another user's profile card over a blurred backdrop, with the way into the chat. */
