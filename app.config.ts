@@ -12,6 +12,17 @@ const ATTRIBUTION_APP_ID = process.env.ATTRIBUTION_APP_ID ?? '';
 const X_AUTHENTICATE_URL = process.env.X_AUTHENTICATE_URL ?? '';
 const X_TWEET_INTENT_URL = process.env.X_TWEET_INTENT_URL ?? '';
 const X_OAUTH_CALLBACK_URL = process.env.X_OAUTH_CALLBACK_URL ?? '';
+// The legal pages the intro and the settings link to.
+const USER_AGREEMENT_URL = process.env.USER_AGREEMENT_URL ?? 'https://corlune.app/user-agreement';
+const PRIVACY_POLICY_URL = process.env.PRIVACY_POLICY_URL ?? 'https://corlune.app/privacy-policy';
+
+/** What the system's permission questions say; store builds refuse a build without them. */
+export const PERMISSION_TEXTS = {
+  camera: 'Corlune uses the camera to take your profile and chat photos and to scan QR codes.',
+  photos: 'Corlune uses your photo library to choose your profile and chat photos.',
+  savePhotos: "Corlune saves pictures you choose to keep, such as a deposit address's QR code, to your photo library.",
+  location: 'Corlune uses your location to show your city on your profile.',
+} as const;
 
 const config: ExpoConfig = {
   name: 'Corlune',
@@ -23,8 +34,40 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.corlune', supportsTablet: false },
   android: { package: 'app.corlune' },
   web: { bundler: 'metro', output: 'single', name: 'Corlune' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-splash-screen', '@react-native-community/datetimepicker'],
-  extra: { BUILD_TYPE, API_BASE_URL, SENDBIRD_APP_ID, CHAT_SERVICE_URL, ATTRIBUTION_DEV_KEY, ATTRIBUTION_APP_ID, X_AUTHENTICATE_URL, X_TWEET_INTENT_URL, X_OAUTH_CALLBACK_URL },
+  plugins: [
+    // The session record is kept without biometrics.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-font',
+    'expo-image',
+    'expo-splash-screen',
+    '@react-native-community/datetimepicker',
+    // The app records no sound and no video, and asks for the location only while in use.
+    ['expo-camera', { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-image-picker', { cameraPermission: PERMISSION_TEXTS.camera, photosPermission: PERMISSION_TEXTS.photos, microphonePermission: false }],
+    ['expo-media-library', { photosPermission: PERMISSION_TEXTS.photos, savePhotosPermission: PERMISSION_TEXTS.savePhotos, isAccessMediaLocationEnabled: false, granularPermissions: ['photo'] }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: PERMISSION_TEXTS.location,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+  ],
+  extra: {
+    BUILD_TYPE,
+    API_BASE_URL,
+    SENDBIRD_APP_ID,
+    CHAT_SERVICE_URL,
+    ATTRIBUTION_DEV_KEY,
+    ATTRIBUTION_APP_ID,
+    X_AUTHENTICATE_URL,
+    X_TWEET_INTENT_URL,
+    X_OAUTH_CALLBACK_URL,
+    USER_AGREEMENT_URL,
+    PRIVACY_POLICY_URL,
+  },
 };
 
 export default config;
