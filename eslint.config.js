@@ -1,21 +1,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// react-native-web drops `accessibilityState`, so a checked radio or a selected tab would say
+// nothing in the browser; the aria-* props say the same on the phone and on the web.
+const NO_ACCESSIBILITY_STATE = {
+  selector: "JSXAttribute[name.name='accessibilityState']",
+  message: 'Use aria-checked, aria-selected, aria-expanded, aria-busy or aria-disabled: react-native-web drops accessibilityState.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*', 'coverage/*'],
   },
   {
-    // react-native-web drops `accessibilityState`, so a checked radio or a selected tab would say
-    // nothing in the browser; the aria-* props say the same on the phone and on the web.
     files: ['src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_ACCESSIBILITY_STATE] },
+  },
+  {
+    // A render fault in one screen must not blank the app: every navigator of the app draws
+    // each screen inside its own error boundary.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.tsx', '**/testing/**', '**/testSupport/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        NO_ACCESSIBILITY_STATE,
         {
-          selector: "JSXAttribute[name.name='accessibilityState']",
-          message: 'Use aria-checked, aria-selected, aria-expanded, aria-busy or aria-disabled: react-native-web drops accessibilityState.',
+          selector: "JSXOpeningElement[name.property.name='Navigator']:not(:has(JSXAttribute[name.name='screenLayout']))",
+          message: 'Give every navigator screenLayout={screenErrorLayout} (src/components/ErrorBoundary), so a faulty screen shows "Something went wrong" instead of a blank app.',
         },
       ],
     },

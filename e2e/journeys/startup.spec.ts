@@ -33,7 +33,10 @@ test('a cold start with a stored session opens the match tab', async ({ page, ho
   await auditScreen(page, 'match tab');
 });
 
-test('a 401 on a request returns to the intro with nothing signed-in behind it', async ({ page, hooks }) => {
+test('a 401 on a request returns to the intro with nothing signed-in behind it', async ({ page, hooks, expectConsoleError }) => {
+  // The refused request, and the chat link that the session's end cuts.
+  expectConsoleError(/status of 401/);
+  expectConsoleError(/sendbird connect error/);
   await hooks.post('users', { email: 'ben@e2e.test', nickname: 'Ben' });
   await storeSession(page, await hooks.post('session', { email: 'ben@e2e.test' }));
   await hooks.post('fault', { method: 'GET', path: '/v2/users/profile', kind: '401' });
@@ -42,4 +45,21 @@ test('a 401 on a request returns to the intro with nothing signed-in behind it',
   await expect(page.getByRole('tab')).toHaveCount(0);
   expect(await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY)).toBeNull();
   await auditScreen(page, 'intro after a 401');
+});
+
+test('when the screens cannot be fetched the app says so, and a reload brings them back', async ({ page, hooks, expectConsoleError }) => {
+  await hooks.post('users', { email: 'cy@e2e.test', nickname: 'Cy' });
+  await storeSession(page, await hooks.post('session', { email: 'cy@e2e.test' }));
+  const screensChunk = /\/screenModules-[^/]*\.js$/;
+  await page.route(screensChunk, (route) => route.abort('failed'));
+  // The refused fetch, and the fault React reports as the boundary catches it.
+  expectConsoleError(/Failed to load resource|failed to draw|ScreenLoadError/);
+
+  await page.goto('/');
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await auditScreen(page, 'screens chunk missing');
+  await page.unroute(screensChunk);
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.getByRole('tab', { name: 'Match' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
 });

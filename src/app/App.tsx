@@ -2,6 +2,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary/ErrorBoundary';
 import { FontGate } from '@/components/FontGate/FontGate';
 import { NotificationPopup } from '@/components/NotificationPopup/NotificationPopup';
 import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
@@ -31,7 +32,9 @@ export function App() {
       <GestureRoot style={styles.root}>
         <FontGate onReady={startAttribution}>
           <SafeAreaProvider style={styles.safeArea}>
-            <RouterWithProvider />
+            <ErrorBoundary where="app">
+              <RouterWithProvider />
+            </ErrorBoundary>
           </SafeAreaProvider>
           <NotificationPopup />
         </FontGate>

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { observer } from 'mobx-react-lite';
 
 import { useForegroundNotification } from '@/app/push/pushHandlers';
+import { screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
 import { DEFAULT_BACKGROUND, PRIMARY_GREEN, SECONDARY_GREEN } from '@/components/theme/colors';
 import { ChannelsTab } from '@/screens/home-tabs/chat/ChannelsTab/ChannelsTab';
 import { useAppBadgeUpdate } from '@/screens/home-tabs/chat/hooks/useAppBadgeUpdate';
@@ -74,7 +75,7 @@ export const HomeTabs = observer(function HomeTabs() {
   useFetchWalletAccess();
 
   return (
-    <Tab.Navigator initialRouteName="match" screenOptions={tabBarOptions}>
+    <Tab.Navigator initialRouteName="match" screenOptions={tabBarOptions} screenLayout={screenErrorLayout}>
       <Tab.Screen
         name="match"
         component={Match}

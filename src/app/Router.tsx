@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
 import { Intro } from '@/screens/sign-in/Intro/Intro';
 import { userJWT } from '@/stores/UserJWT';
 
@@ -76,7 +77,7 @@ export const Router = observer(function Router() {
       documentTitle={documentTitle}
     >
       {/* Signed out, "home" is not registered: the stack opens at the first route that is, "intro". */}
-      <Stack.Navigator initialRouteName={signedIn ? 'home' : undefined}>
+      <Stack.Navigator initialRouteName={signedIn ? 'home' : undefined} screenLayout={screenErrorLayout}>
         <Stack.Group screenOptions={plainScreens}>
           {signedIn ? (
             <>

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { ScreenLoadError } from '@/components/ErrorBoundary/ScreenLoadError';
+
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** starts loading the screen's code without drawing it */
   preload: () => Promise<unknown>;
@@ -12,7 +14,13 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A failed fetch stays failed for this lazy screen: the boundary offers a reload.
+        throw new ScreenLoadError(error);
+      },
+    );
     return loading;
   };
   const Lazy = lazy(start);

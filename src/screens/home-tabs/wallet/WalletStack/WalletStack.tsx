@@ -1,5 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
+
 import { DepositCoinSelect } from '../DepositCoinSelect/DepositCoinSelect';
 import { DepositDetail } from '../DepositDetail/DepositDetail';
 import { DepositNetworkSelect } from '../DepositNetworkSelect/DepositNetworkSelect';
@@ -19,7 +21,7 @@ const transparentModals: NativeStackNavigationOptions = { headerShown: false, pr
 /** The wallet's screens, as the home tab and as the root route; each mount is its own stack. */
 export function WalletStack() {
   return (
-    <Stack.Navigator initialRouteName="walletMain" screenOptions={plainScreens}>
+    <Stack.Navigator initialRouteName="walletMain" screenOptions={plainScreens} screenLayout={screenErrorLayout}>
       <Stack.Screen name="walletMain" component={WalletMain} />
       <Stack.Screen name="depositDetail" component={DepositDetail} />
       <Stack.Screen name="withdrawDetail" component={WithDrawDetail} />
