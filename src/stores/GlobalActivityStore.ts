@@ -9,7 +9,7 @@ import {
   type RedPacketActivity,
   type RedPacketItem,
 } from '@/api/activity';
-import { isRecord } from '@/services/helpers/apiFailure';
+import { isApiFailure, isRecord } from '@/services/helpers/apiFailure';
 import { isInActivityTriggerTime } from '@/services/helpers/date';
 import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
@@ -126,8 +126,9 @@ export class GlobalActivityStore {
 
   fetchSuccess(reply: ApiReply<unknown>): void {
     const body = reply.data;
-    // A refused poll is a failed poll: the drops and notices keep their last good state.
-    if (showRefusal(body, null)) {
+    // A refused poll is a failed poll: the drops and notices keep their last good state, and
+    // nothing is shown, since the user never asked for it.
+    if (isApiFailure(body)) {
       this.isError = true;
       return;
     }

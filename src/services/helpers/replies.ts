@@ -1,3 +1,5 @@
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+
 import { ErrorToast } from '../toast';
 import { failureMessage, isApiFailure, type ApiFailureBody } from './apiFailure';
 
@@ -49,6 +51,19 @@ export function successBody<T>(body: T): SuccessBody<T> {
   if (reply.kind === 'success') return reply.body;
   const message = reply.message || UNKNOWN_ERROR;
   ErrorToast(message);
+  throw new ApiRefusal(reply.errorCode, message);
+}
+
+/**
+ * A polled query's body. A refusal throws, so the cache keeps its last good data, but it is
+ * shown only while the query has no data from the server yet: the user asked for the first
+ * reply, never for the polls after it.
+ */
+export function polledBody<T>(body: T, { client, queryKey }: { client: QueryClient; queryKey: QueryKey }): SuccessBody<T> {
+  const reply = readReply(body);
+  if (reply.kind === 'success') return reply.body;
+  const message = reply.message || UNKNOWN_ERROR;
+  if ((client.getQueryState(queryKey)?.dataUpdatedAt ?? 0) === 0) ErrorToast(message);
   throw new ApiRefusal(reply.errorCode, message);
 }
 

@@ -72,7 +72,7 @@ describe('polling', () => {
     expect(store.currentRedPacketActivity).toEqual({});
   });
 
-  it('keeps the open drop through a refused poll and says why', async () => {
+  it('keeps the open drop through a refused poll, silently', async () => {
     const store = await polled({ red_packets: [drop('a', -5, 5)] });
     server.use(http.post(apiUrl(POLL), () => HttpResponse.json({ errorCode: 90000099, message: 'Try later' })));
 
@@ -81,7 +81,7 @@ describe('polling', () => {
     expect(currentId(store)).toBe('a');
     expect(store.globalActivity).toEqual({ red_packets: [drop('a', -5, 5)] });
     expect(store.isError).toBe(true);
-    expect(drainRecordedToasts()).toEqual([{ kind: 'fail', text: 'Try later', options: { duration: 1000 } }]);
+    expect(drainRecordedToasts()).toEqual([]);
   });
 
   it('keeps the open drop through a failed poll', async () => {

@@ -1,6 +1,8 @@
 import { apiGetUserWalletZorInfo, apiWalletInfo, WALLET_QUERY_KEY, type WalletInfo, type ZorInfo } from '@/api/wallet';
 import { WALLET_INFO_INTERVAL } from '@/constants/intervals';
-import { retry, successBody } from '@/services/helpers/replies';
+import { polledBody, retry } from '@/services/helpers/replies';
+
+type PollContext = Parameters<typeof polledBody>[1];
 
 /** The cached balance entry holds the reply: {data: WalletInfo}. */
 export interface WalletInfoEntry {
@@ -13,7 +15,7 @@ export interface WalletInfoEntry {
  */
 export const walletInfoQuery = {
   queryKey: WALLET_QUERY_KEY.walletInfo,
-  queryFn: async (): Promise<WalletInfoEntry> => ({ data: successBody((await apiWalletInfo()).data) }),
+  queryFn: async (context: PollContext): Promise<WalletInfoEntry> => ({ data: polledBody((await apiWalletInfo()).data, context) }),
   initialData: { data: {} } as WalletInfoEntry,
   // Marked old at once, so the first mount still asks the server.
   initialDataUpdatedAt: 0,
@@ -23,7 +25,7 @@ export const walletInfoQuery = {
 /** The ZOR balance; no initial data, so the card shows its first row until the first reply. */
 export const zorInfoQuery = {
   queryKey: WALLET_QUERY_KEY.zorInfo,
-  queryFn: async (): Promise<ZorInfo> => successBody((await apiGetUserWalletZorInfo()).data),
+  queryFn: async (context: PollContext): Promise<ZorInfo> => polledBody((await apiGetUserWalletZorInfo()).data, context),
   retry,
 };
 

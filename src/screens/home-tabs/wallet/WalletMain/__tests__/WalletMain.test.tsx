@@ -5,6 +5,7 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { WALLET_QUERY_KEY } from '@/api/wallet';
+import { drainRecordedToasts } from '@/services/toast';
 import { userScore } from '@/stores/UserScore';
 
 import { renderWallet, stackNames, testNavigation } from '../../testing/walletHarness';
@@ -226,5 +227,25 @@ describe('polling', () => {
     act(() => testNavigation.goBack());
     await wait(100);
     expect(served).toEqual({ walletInfo: 3, zorInfo: 3 });
+  });
+
+  it('a refused first reply is shown once; refused polls after good balances are silent and keep them', async () => {
+    drainRecordedToasts();
+    const refusal = { errorCode: 90000099, message: 'Wallet busy' };
+    serve({ wallet: refusal, zor: refusal });
+    renderWallet();
+    await wait(100);
+    expect(drainRecordedToasts().map((shown) => shown.text)).toEqual(['Wallet busy', 'Wallet busy']);
+
+    serve({ wallet: { coin_infos: [], total_usdt_value: '12.5' } });
+    await wait(20000);
+    expect(screen.getByTestId('other-balance-total')).toHaveTextContent('12.5');
+    drainRecordedToasts();
+
+    const served = serve({ wallet: refusal, zor: refusal });
+    await wait(40000);
+    expect(served).toEqual({ walletInfo: 2, zorInfo: 2 });
+    expect(drainRecordedToasts()).toEqual([]);
+    expect(screen.getByTestId('other-balance-total')).toHaveTextContent('12.5');
   });
 });
