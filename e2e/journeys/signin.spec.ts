@@ -58,8 +58,14 @@ test('a returning user signs in with the e-mailed code, lands on the match tab a
   await passCaptcha(page, standIn.origin, 'ann@e2e.test');
   await auditScreen(page, 'code entry');
   expect(await visibleText(page)).toContain('ann@e2e.test');
-  await typeCode(page, (await lastCode(standIn.origin, 'ann@e2e.test')).code);
+  await expect(page.getByTestId('code-input')).toBeFocused();
 
+  // Back to the address and through the captcha again: the code field takes the typing again.
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByText('SIGN IN', { exact: true })).toBeVisible();
+  await passCaptcha(page, standIn.origin, 'ann@e2e.test');
+  await expect(page.getByTestId('code-input')).toBeFocused();
+  await page.keyboard.type((await lastCode(standIn.origin, 'ann@e2e.test')).code);
   await expect(matchTab(page)).toHaveAttribute('aria-selected', 'true');
   await page.reload();
   await expect(matchTab(page)).toHaveAttribute('aria-selected', 'true');
@@ -117,6 +123,7 @@ test('the mistakes on the way: a bad address, a wrong captcha, a wrong code, and
   await page.getByTestId('captcha-input').fill(await captchaAnswer(standIn.origin, email));
   await expect(page.getByText('ENTER CODE', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('resend-countdown')).toHaveText('60 s');
+  await expect(page.getByTestId('code-input')).toBeFocused();
 
   const second = await lastCode(standIn.origin, email);
   expect(second.sent_at).toBeGreaterThan(first.sent_at);

@@ -62,13 +62,21 @@ export function CaptchaModal({ visible, setVisible, email, navigation, type = 's
     latest.current = { setVisible, navigation, type, cb };
   });
 
+  // What follows a sent code runs once the dialog has closed, so the screen it leads to keeps
+  // the focus it takes (a closing dialog hands focus back to what opened it).
+  const afterClose = useRef<(() => void) | null>(null);
+  const onClosed = useCallback(() => {
+    const step = afterClose.current;
+    afterClose.current = null;
+    step?.();
+  }, []);
+
   const sendCode = useCallback(
     async (address: string, captchaText: string) => {
       if (!(await requestCode(() => apiLoginEvcGenerate({ email: address, captcha_text: captchaText })))) return;
       const now = latest.current;
+      afterClose.current = now.type === 'send' ? () => now.navigation?.push('password', { email: address }) : () => now.cb?.();
       now.setVisible(false);
-      if (now.type === 'send') now.navigation?.push('password', { email: address });
-      else now.cb?.();
     },
     [requestCode],
   );
@@ -99,7 +107,7 @@ export function CaptchaModal({ visible, setVisible, email, navigation, type = 's
   const close = () => setVisible(false);
 
   return (
-    <KitModal visible={visible} animationType="slide" onRequestClose={close}>
+    <KitModal visible={visible} animationType="slide" onRequestClose={close} onClosed={onClosed}>
       <KeyboardAwareScrollView style={styles.dim}>
         <View style={[styles.centre, { paddingTop: insets.top + 30, paddingBottom: insets.bottom + 30 }]}>
           <View style={styles.panel} testID="captcha-modal">

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -26,6 +26,7 @@ export function Password({ navigation, route }: NativeStackScreenProps<RootStack
   const email = route.params?.email ?? '';
   const [code, setCode] = useState('');
   const [mismatch, setMismatch] = useState(false);
+  const field = useRef<TextInput>(null);
 
   const showMismatch = mismatch && code.length === CODE_LENGTH;
 
@@ -63,6 +64,8 @@ export function Password({ navigation, route }: NativeStackScreenProps<RootStack
     restart(false);
     setCode('');
     setMismatch(false);
+    // The new code is typed into the boxes at once, as after the first send.
+    field.current?.focus();
   };
 
   return (
@@ -85,6 +88,7 @@ export function Password({ navigation, route }: NativeStackScreenProps<RootStack
           </View>
         ))}
         <TextInput
+          ref={field}
           testID="code-input"
           accessibilityLabel="Passcode"
           value={code}
