@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiGetCaptcha, apiSetPwdGenerate, type EvcExchange } from '@/api/wallet';
 import { BlackText, GreyText, RedText } from '@/components/ColorTexts/ColorTexts';
+import { useSubmit } from '@/services/useSubmit';
 
 import { CaptchaEntry, CODE_LENGTH } from './CaptchaEntry';
 import { CaptchaPicture } from './CaptchaPicture';
@@ -54,18 +55,16 @@ export function EvcModalContent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const send = useCallback(
-    async (captchaText: string) => {
-      if (!(await requestCode(() => latest.current.generateRequest({ captcha_text: captchaText })))) return;
-      if (handedOver.current) return;
-      handedOver.current = true;
-      latest.current.setVisible?.(false);
-      setError('');
-      setAnswer('');
-      latest.current.onRoute?.();
-    },
-    [requestCode, setError],
-  );
+  // A full answer and the keyboard's return key send one request between them.
+  const send = useSubmit(async (captchaText: string) => {
+    if (!(await requestCode(() => latest.current.generateRequest({ captcha_text: captchaText })))) return;
+    if (handedOver.current) return;
+    handedOver.current = true;
+    latest.current.setVisible?.(false);
+    setError('');
+    setAnswer('');
+    latest.current.onRoute?.();
+  });
 
   const onChangeText = (text: string) => {
     setAnswer(text);

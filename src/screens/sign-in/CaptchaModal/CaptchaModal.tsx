@@ -15,6 +15,7 @@ import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/Ke
 import { KitModal } from '@/components/KitModal/KitModal';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { DIM_COLOR } from '@/components/theme/colors';
+import { useSubmit } from '@/services/useSubmit';
 
 /** SEND and the keyboard's submit go out this long after the last of a burst. */
 export const SEND_DEBOUNCE_MS = 500;
@@ -71,15 +72,13 @@ export function CaptchaModal({ visible, setVisible, email, navigation, type = 's
     step?.();
   }, []);
 
-  const sendCode = useCallback(
-    async (address: string, captchaText: string) => {
-      if (!(await requestCode(() => apiLoginEvcGenerate({ email: address, captcha_text: captchaText })))) return;
-      const now = latest.current;
-      afterClose.current = now.type === 'send' ? () => now.navigation?.push('password', { email: address }) : () => now.cb?.();
-      now.setVisible(false);
-    },
-    [requestCode],
-  );
+  // SEND, the keyboard's return key and a full answer in resend mode send one request between them.
+  const sendCode = useSubmit(async (address: string, captchaText: string) => {
+    if (!(await requestCode(() => apiLoginEvcGenerate({ email: address, captcha_text: captchaText })))) return;
+    const now = latest.current;
+    afterClose.current = now.type === 'send' ? () => now.navigation?.push('password', { email: address }) : () => now.cb?.();
+    now.setVisible(false);
+  });
 
   const trailingSender = useRef<DebouncedFunction<(address: string, captchaText: string) => void> | null>(null);
   useEffect(() => {

@@ -9,6 +9,7 @@ import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { logAttributionEvent } from '@/platform/attribution/attribution';
 import { ErrorToast } from '@/services/errorHandling';
+import { useSubmit } from '@/services/useSubmit';
 
 import { resetStackTo } from '../resetStackTo';
 import { SignInPage } from '../SignInPage/SignInPage';
@@ -23,7 +24,8 @@ export function Invite({ navigation, route }: NativeStackScreenProps<RootStackPa
   const { email, nickname } = route.params ?? {};
   const [inviteCode, setInviteCode] = useState('');
 
-  const register = async (body: NicknameRegisterRequest) => {
+  // NEXT, SKIP and the keyboard's return key register once between them.
+  const register = useSubmit(async (body: NicknameRegisterRequest) => {
     let reply: unknown;
     try {
       reply = (await apiNicknameRegister(body)).data;
@@ -37,7 +39,7 @@ export function Invite({ navigation, route }: NativeStackScreenProps<RootStackPa
     }
     resetStackTo(navigation, 'gender');
     logAttributionEvent(AFEventName.REGISTER);
-  };
+  });
 
   const withCode = () => register({ email, nickname, invite_code: inviteCode });
   const skip = () => register({ email, nickname });

@@ -11,6 +11,7 @@ import { ResendPasswordButton } from '@/components/EmailedCode/ResendPasswordBut
 import { MainButton } from '@/components/MainButton/MainButton';
 import { logAttributionEvent } from '@/platform/attribution/attribution';
 import { ErrorToast } from '@/services/errorHandling';
+import { useSubmit } from '@/services/useSubmit';
 
 import { CaptchaModal } from '../CaptchaModal/CaptchaModal';
 import { resetStackTo } from '../resetStackTo';
@@ -30,7 +31,8 @@ export function Password({ navigation, route }: NativeStackScreenProps<RootStack
 
   const showMismatch = mismatch && code.length === CODE_LENGTH;
 
-  const submit = async (value: string) => {
+  // The full field, the keyboard's return key and Next send one check between them.
+  const submit = useSubmit(async (value: string) => {
     setMismatch(false);
     let body: unknown;
     try {
@@ -53,7 +55,7 @@ export function Password({ navigation, route }: NativeStackScreenProps<RootStack
         resetStackTo(navigation, 'home');
         logAttributionEvent(AFEventName.LOGIN);
     }
-  };
+  });
 
   const onChangeText = (text: string) => {
     setCode(text);

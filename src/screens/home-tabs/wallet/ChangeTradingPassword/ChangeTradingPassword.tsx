@@ -11,6 +11,7 @@ import { EvcModalContent } from '@/components/EmailedCode/EvcModalContent';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { showRefusal } from '@/services/helpers/replies';
+import { useSubmit } from '@/services/useSubmit';
 
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
 
@@ -21,7 +22,7 @@ export function ChangeTradingPassword({ navigation, route }: Props) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
 
-  const next = async () => {
+  const next = useSubmit(async () => {
     let body: unknown;
     try {
       // Sent exactly as typed: a blank is part of a password.
@@ -31,7 +32,7 @@ export function ChangeTradingPassword({ navigation, route }: Props) {
     }
     if (showRefusal(body)) return;
     navigation.navigate('confirmPassword', { secret: body, isForgetPassword: false });
-  };
+  });
 
   return (
     <PureBackgroundSafeAreaPageContainer>

@@ -11,6 +11,7 @@ import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { showRefusal, UNKNOWN_ERROR } from '@/services/helpers/replies';
+import { useSubmit } from '@/services/useSubmit';
 
 import { PasswordPicture } from '../icons';
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
@@ -52,7 +53,7 @@ export function ConfirmPassword({ navigation, route }: Props) {
 
   const show = (message: FieldMessage | undefined) => (message === undefined ? '' : message.translate ? t(message.text) : message.text);
 
-  const next = async () => {
+  const next = useSubmit(async () => {
     if (saved) {
       setShowSuccess(true);
       return;
@@ -70,7 +71,7 @@ export function ConfirmPassword({ navigation, route }: Props) {
     secret.current = undefined;
     setSaved(true);
     setShowSuccess(true);
-  };
+  });
 
   return (
     <PureBackgroundSafeAreaPageContainer>

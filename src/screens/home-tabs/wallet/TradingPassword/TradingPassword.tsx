@@ -12,6 +12,7 @@ import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { showRefusal } from '@/services/helpers/replies';
+import { useSubmit } from '@/services/useSubmit';
 
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from './passwordScreenParts';
 import { logError } from '@/services/errorLog';
@@ -24,7 +25,7 @@ export function TradingPassword({ navigation, route }: Props) {
   const [code, setCode] = useState('');
   const isForgetPassword = route.params?.isForgetPassword === true;
 
-  const next = async () => {
+  const next = useSubmit(async () => {
     let body: unknown;
     try {
       // Codes are trimmed: a blank copied along with the e-mailed code is never part of it.
@@ -37,7 +38,7 @@ export function TradingPassword({ navigation, route }: Props) {
     setCode('');
     // The token goes on unread, once, to the save it authorises.
     navigation.navigate('confirmPassword', { secret: body, isForgetPassword });
-  };
+  });
 
   return (
     <PureBackgroundSafeAreaPageContainer>
