@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppRouteName, RootStackParamList } from './routes';
+import type { AppRouteName, NavigateArgs, RootStackParamList } from './routes';
 
 /** The app's one navigation container reference; the root navigator binds it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -26,14 +26,14 @@ function focusedNavigatorState(): AnyState | undefined {
 }
 
 export interface NavigationActions {
-  navigate(name: AppRouteName, params?: object): void;
-  push(name: AppRouteName, params?: object): void;
+  navigate<K extends AppRouteName>(...args: NavigateArgs<K>): void;
+  push<K extends AppRouteName>(...args: NavigateArgs<K>): void;
   goBack(): void;
 }
 
 /** Navigation for code outside screens; every action waits for nothing and is dropped before ready. */
 export const navigationActions: NavigationActions = {
-  navigate(name, params) {
+  navigate<K extends AppRouteName>(...[name, params]: NavigateArgs<K>) {
     if (!navigationRef.isReady()) return;
     const current = navigationRef.getCurrentRoute();
     // Only a stack can swap the current screen; in tabs the same name just takes the params.
@@ -43,7 +43,7 @@ export const navigationActions: NavigationActions = {
     }
     navigationRef.dispatch(CommonActions.navigate(name, params));
   },
-  push(name, params) {
+  push<K extends AppRouteName>(...[name, params]: NavigateArgs<K>) {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, params));
   },

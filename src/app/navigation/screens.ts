@@ -1,6 +1,16 @@
-// On phones the whole app ships in one bundle, so screens load with it; the web twin of
-// this file loads them after the first screen instead.
-export * from './screenModules';
+import type { ComponentType } from 'react';
+
+import * as screenModules from './screenModules';
+import type { RootScreens, ScreenName } from './screenTypes';
+import * as startScreens from './startScreens';
+
+// On phones the whole app ships in one bundle, so every screen loads with it; the web twin of
+// this file loads all but the start screens after the first screen instead.
+const screens: Record<ScreenName, ComponentType<object>> = { ...startScreens, ...screenModules } as never;
+
+export const rootScreen: RootScreens['rootScreen'] = (name) => screens[name];
 
 /** Nothing to fetch: every screen is already in the bundle. */
-export function preloadLikelyScreens(_signedIn: boolean): void {}
+export const preloadLikelyScreens: RootScreens['preloadLikelyScreens'] = () => {};
+
+export const loadStoreRequests: RootScreens['loadStoreRequests'] = () => Promise.resolve(screenModules.storeRequests);

@@ -1,0 +1,2 @@
+// The root screens the first chunk holds: the signed-out start needs only the intro.
+export { Intro } from '@/screens/sign-in/Intro/Intro';
