@@ -5,10 +5,11 @@ import { WebView } from 'react-native-webview';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
+import { isWebAddress } from '@/services/helpers/webAddress';
 
 import { Footer } from './Footer';
 import { NavBar } from './NavBar';
-import { isWebAddress, useBrowser } from './useBrowser';
+import { useBrowser } from './useBrowser';
 
 // The web view hands addresses outside its origin list to the OS opener by itself; with
 // every address on the list, our own check below decides, and other schemes just stop.

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
+import { isWebAddress } from '@/services/helpers/webAddress';
 
 import { Footer } from './Footer';
 import { NavBar } from './NavBar';
-import { isWebAddress, useBrowser } from './useBrowser';
+import { useBrowser } from './useBrowser';
 
 interface History {
   entries: string[];

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
+import { setupMswServer } from '../../../../jest/mswServer';
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { WebViewModal } from '@/components/WebViewModal/WebViewModal';
