@@ -10,5 +10,5 @@ export {
   apiDeleteEmailAddress,
   apiDeleteWalletAddress,
 } from '@/api/wallet';
-export { successBody } from '@/screens/home-tabs/wallet/walletReplies';
+export { successBody } from '@/services/helpers/replies';
 export { ErrorToast } from '@/services/errorHandling';

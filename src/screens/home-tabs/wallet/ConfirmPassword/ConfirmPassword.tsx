@@ -12,10 +12,10 @@ import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { UNKNOWN_ERROR } from '@/services/helpers/replies';
 
 import { PasswordPicture } from '../icons';
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
-import { UNKNOWN_ERROR } from '../walletReplies';
 import { checkNewPassword, type FieldMessage } from './passwordRule';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'confirmPassword'>;

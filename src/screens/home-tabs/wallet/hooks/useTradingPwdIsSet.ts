@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiTradingPwdIsSet, WALLET_QUERY_KEY } from '@/api/wallet';
 import { useRefreshOnFocus } from '@/services/useRefreshOnFocus';
-
-import { retryUnlessRefused, successBody } from '../walletReplies';
+import { retryUnlessRefused, successBody } from '@/services/helpers/replies';
 
 export async function fetchTradingPwdIsSet(): Promise<unknown> {
   return successBody((await apiTradingPwdIsSet()).data);

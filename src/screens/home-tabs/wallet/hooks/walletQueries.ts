@@ -1,7 +1,6 @@
 import { apiGetUserWalletZorInfo, apiWalletInfo, WALLET_QUERY_KEY, type WalletInfo, type ZorInfo } from '@/api/wallet';
 import { WALLET_INFO_INTERVAL } from '@/constants/intervals';
-
-import { retryUnlessRefused, successBody } from '../walletReplies';
+import { retryUnlessRefused, successBody } from '@/services/helpers/replies';
 
 /** The cached balance entry holds the reply: {data: WalletInfo}. */
 export interface WalletInfoEntry {
