@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiTradingPwdIsSet, WALLET_QUERY_KEY } from '@/api/wallet';
-import { useRefreshOnFocus } from '@/services/useRefreshOnFocus';
 import { retryUnlessRefused, successBody } from '@/services/helpers/replies';
+import { useRefreshOnFocus } from '@/services/useRefreshOnFocus';
 
 export async function fetchTradingPwdIsSet(): Promise<unknown> {
   return successBody((await apiTradingPwdIsSet()).data);
