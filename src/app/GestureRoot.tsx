@@ -1,1 +1,5 @@
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootComponent } from './GestureRoot.types';
+
+export const GestureRoot: GestureRootComponent = GestureHandlerRootView;

@@ -22,17 +22,16 @@ function loadScreens(): Promise<Screens> {
   return loading;
 }
 
+// The router hands each screen its own props; here they are components of any props.
+type ScreenTable = Partial<Record<ScreenName, ComponentType<object>>>;
+
+const inStartBundle: ScreenTable = { ...startScreens } as ScreenTable;
 const lazyScreens = new Map<ScreenName, ComponentType<object>>();
 
-function isStartScreen(name: ScreenName): name is keyof typeof startScreens {
-  return Object.prototype.hasOwnProperty.call(startScreens, name);
-}
-
 export const rootScreen: RootScreens['rootScreen'] = (name) => {
-  if (isStartScreen(name)) return startScreens[name] as ComponentType<object>;
-  let screen = lazyScreens.get(name);
+  let screen = inStartBundle[name] ?? lazyScreens.get(name);
   if (!screen) {
-    screen = lazyScreen(() => loadScreens().then((screens) => screens[name] as ComponentType<object>));
+    screen = lazyScreen(() => loadScreens().then((screens) => (screens as ScreenTable)[name] as ComponentType<object>));
     lazyScreens.set(name, screen);
   }
   return screen;

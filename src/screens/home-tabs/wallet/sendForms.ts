@@ -6,8 +6,6 @@ export const WithdrawType = {
   Network: 1,
 } as const;
 
-export type WithdrawType = (typeof WithdrawType)[keyof typeof WithdrawType];
-
 /** The result popup's header; both confirmations open it with "success". */
 export type TransactionResultType = 'success';
 
