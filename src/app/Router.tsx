@@ -7,7 +7,7 @@ import { userJWT } from '@/stores/UserJWT';
 
 import { navigationRef } from './navigation/navigationActions';
 import { navigationTheme } from './navigation/navigationTheme';
-import { ROOT_ROUTES, type Registration, type RouteLook } from './navigation/routeTable';
+import { isRegistered, ROOT_ROUTES, type RouteLook } from './navigation/routeTable';
 import type { RootRouteName, RootStackParamList } from './navigation/routes';
 import { getScreenOptions } from './navigation/screenOptions';
 import { preloadLikelyScreens, rootScreen } from './navigation/screens';
@@ -23,19 +23,6 @@ const LOOKS: readonly [RouteLook, NativeStackNavigationOptions][] = [
 ];
 
 const ROUTES = Object.entries(ROOT_ROUTES) as [RootRouteName, (typeof ROOT_ROUTES)[RootRouteName]][];
-
-function isRegistered(registered: Registration, signedIn: boolean, isWhiteUser: boolean): boolean {
-  switch (registered) {
-    case 'always':
-      return true;
-    case 'signedOut':
-      return !signedIn;
-    case 'signedIn':
-      return signedIn;
-    case 'wallet':
-      return signedIn && isWhiteUser;
-  }
-}
 
 // Every page shows the app's name in the browser tab, whatever route is on top.
 const documentTitle = { formatter: () => 'Corlune' };
@@ -75,7 +62,7 @@ export const Router = observer(function Router() {
         {LOOKS.map(([look, options]) => (
           <Stack.Group key={look} screenOptions={options}>
             {ROUTES.map(([name, entry]) =>
-              entry.look === look && entry.screen && isRegistered(entry.registered, signedIn, isWhiteUser) ? (
+              entry.look === look && entry.screen && isRegistered(entry.registered, { signedIn, isWhiteUser }) ? (
                 <Stack.Screen key={name} name={name} component={rootScreen(entry.screen)} />
               ) : null,
             )}

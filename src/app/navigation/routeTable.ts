@@ -15,6 +15,20 @@ export type Registration = 'signedIn' | 'wallet' | 'signedOut' | 'always';
  */
 export type RouteLook = 'plain' | 'transparentModal' | 'signInHeader' | 'signInHeaderWithBack';
 
+/** Whether a route registered so is in the root stack for this session. */
+export function isRegistered(registered: Registration, session: { signedIn: boolean; isWhiteUser: boolean }): boolean {
+  switch (registered) {
+    case 'always':
+      return true;
+    case 'signedOut':
+      return !session.signedIn;
+    case 'signedIn':
+      return session.signedIn;
+    case 'wallet':
+      return session.signedIn && session.isWhiteUser;
+  }
+}
+
 export interface RouteEntry<P> {
   /** the screen, by its export name; a route without one is not registered until its screen lands */
   screen?: ScreenName;

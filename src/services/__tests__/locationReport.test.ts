@@ -2,10 +2,10 @@ import * as Location from 'expo-location';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 import type { ProfileRecord } from '@/api/user';
 import { LocationReport } from '@/services/locationReport';
 import { UserProfile } from '@/stores/UserProfile';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),

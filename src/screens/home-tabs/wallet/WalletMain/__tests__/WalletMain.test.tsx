@@ -3,8 +3,8 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { userScore } from '@/stores/UserScore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderWallet, stackNames, testNavigation } from '../../testing/walletHarness';
 
