@@ -37,7 +37,7 @@ const RootStack = observer(function RootStack({ screens, routes, followSession =
   // Read only when followed, so a stack that ignores the session never redraws for it.
   const session = followSession ? { signedIn: !!userJWT.token, isWhiteUser: userJWT.isWhiteUser } : null;
   const initialState = { index: routes.length - 1, routes } as InitialState;
-  const names = (Object.keys(ROOT_ROUTES) as RootRouteName[]).filter(
+  const names = (Object.keys(ROOT_ROUTES) as (keyof typeof ROOT_ROUTES)[]).filter(
     (name) => screens[name] && (!session || isRegistered(ROOT_ROUTES[name].registered, session)),
   );
   return (

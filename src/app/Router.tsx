@@ -22,7 +22,7 @@ const LOOKS: readonly [RouteLook, NativeStackNavigationOptions][] = [
   ['signInHeaderWithBack', getScreenOptions(false)],
 ];
 
-const ROUTES = Object.entries(ROOT_ROUTES) as [RootRouteName, (typeof ROOT_ROUTES)[RootRouteName]][];
+const ROUTES = Object.entries(ROOT_ROUTES) as [keyof typeof ROOT_ROUTES, (typeof ROOT_ROUTES)[keyof typeof ROOT_ROUTES]][];
 
 // Every page shows the app's name in the browser tab, whatever route is on top.
 const documentTitle = { formatter: () => 'Corlune' };
@@ -62,7 +62,7 @@ export const Router = observer(function Router() {
         {LOOKS.map(([look, options]) => (
           <Stack.Group key={look} screenOptions={options}>
             {ROUTES.map(([name, entry]) =>
-              entry.look === look && entry.screen && isRegistered(entry.registered, { signedIn, isWhiteUser }) ? (
+              entry.look === look && isRegistered(entry.registered, { signedIn, isWhiteUser }) ? (
                 <Stack.Screen key={name} name={name} component={rootScreen(entry.screen)} />
               ) : null,
             )}

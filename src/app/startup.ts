@@ -18,4 +18,5 @@ GetSendbirdInstance();
 createNotificationChannel();
 installChatEndOnUnauthorized();
 installStoreRequests(loadStoreRequests);
-installTestHooks();
+// The bundler writes the flag in as a constant: every build but the journeys' drops the hooks.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();

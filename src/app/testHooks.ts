@@ -11,12 +11,8 @@ declare global {
   var __corluneTestHooks: AppTestHooks | undefined;
 }
 
-/**
- * Only a build made with EXPO_PUBLIC_TEST_HOOKS=1 (the browser journeys' build) has the hooks: the
- * bundler writes the flag in as a constant, so every other build drops this code altogether.
- */
+/** Installs the hooks; startup calls it only in a build made with EXPO_PUBLIC_TEST_HOOKS=1. */
 export function installTestHooks(): void {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   globalThis.__corluneTestHooks = {
     rootRouteNames: () => [...(navigationRef.getRootState()?.routeNames ?? [])],
     openRootRoute: (name) => navigationActions.navigate(name),

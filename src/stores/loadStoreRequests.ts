@@ -4,11 +4,7 @@ export type StoreRequests = typeof StoreRequestsModule;
 
 type Loader = () => Promise<StoreRequests>;
 
-let loader: Loader | null = null;
-let announceInstalled: () => void = () => {};
-const installed = new Promise<void>((resolve) => {
-  announceInstalled = resolve;
-});
+let loader: Loader = () => Promise.reject(new Error('Store requests not installed'));
 
 /**
  * Says where the stores' request functions come from; the app calls it once at start. The stores
@@ -16,11 +12,9 @@ const installed = new Promise<void>((resolve) => {
  */
 export function installStoreRequests(load: Loader): void {
   loader = load;
-  announceInstalled();
 }
 
-/** The stores' request functions; a call before the app has installed them waits for it. */
+/** The stores' request functions, from where the app has said they are. */
 export function loadStoreRequests(): Promise<StoreRequests> {
-  if (loader) return loader();
-  return installed.then(() => (loader as Loader)());
+  return loader();
 }

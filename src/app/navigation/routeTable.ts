@@ -30,65 +30,70 @@ export function isRegistered(registered: Registration, session: { signedIn: bool
 }
 
 export interface RouteEntry<P> {
-  /** the screen, by its export name; a route without one is not registered until its screen lands */
-  screen?: ScreenName;
+  /** the screen, by its export name in screenModules (or START_SCREENS) */
+  screen: ScreenName;
   registered: Registration;
   look: RouteLook;
   /** never set: carries the route's parameters for the param list */
   readonly params?: P;
 }
 
-/** An entry whose parameters are `P` (none when left out). */
-const route = <P = undefined>(entry: Omit<RouteEntry<P>, 'params'>): RouteEntry<P> => entry;
+/** An entry whose parameters are `P` (none when left out): its screen, when it is registered, its look. */
+const route = <P = undefined>(screen: ScreenName, registered: Registration, look: RouteLook = 'plain'): RouteEntry<P> => ({
+  screen,
+  registered,
+  look,
+});
 
 /**
- * The root stack: every root route, in registration order, with its parameters, screen and look.
- * A route lands by naming its screen here (and exporting the screen from screenModules).
+ * The root stack: every root route there is a screen for, in registration order, with its
+ * parameters, screen and look. A route lands with one entry here and its screen's export in
+ * screenModules; it then leaves PlannedRootRoutes.
  */
 export const ROOT_ROUTES = {
-  home: route<NavigatorScreenParams<HomeTabParamList> | undefined>({ screen: 'HomeTabs', registered: 'signedIn', look: 'plain' }),
-  profile: route({ screen: 'ProfileStack', registered: 'signedIn', look: 'plain' }),
-  wallet: route({ screen: 'WalletStack', registered: 'wallet', look: 'plain' }),
-  scoreHistory: route({ screen: 'ScoreHistory', registered: 'signedIn', look: 'plain' }),
-  chat: route<{ channel_url: string }>({ registered: 'signedIn', look: 'plain' }),
-  referrals: route({ registered: 'signedIn', look: 'plain' }),
-  story: route({ screen: 'Story', registered: 'signedIn', look: 'plain' }),
-  setting: route<{ nickname?: string } | undefined>({ registered: 'signedIn', look: 'plain' }),
-  favoriteCryptos: route({ registered: 'signedIn', look: 'plain' }),
-  favoriteNFTs: route({ registered: 'signedIn', look: 'plain' }),
-  settingNickname: route<{ nickname: string }>({ registered: 'signedIn', look: 'plain' }),
-  settingContactUs: route({ registered: 'signedIn', look: 'plain' }),
-  settingNotification: route({ registered: 'signedIn', look: 'plain' }),
-  settingBlockedUser: route({ registered: 'signedIn', look: 'plain' }),
-  withdrawFriend: route({ screen: 'WithdrawFriend', registered: 'wallet', look: 'plain' }),
-  withdrawConfirmNetwork: route<{ form: WithdrawNetworkForm }>({ screen: 'WithdrawConfirmNetwork', registered: 'wallet', look: 'plain' }),
-  withdrawConfirmFriend: route<{ form: WithdrawFriendForm }>({ screen: 'WithdrawConfirmFriend', registered: 'wallet', look: 'plain' }),
-  withdrawNetwork: route<{ QRCodeToString?: string } | undefined>({ screen: 'WithdrawNetwork', registered: 'wallet', look: 'plain' }),
-  tradingPassword: route<{ isForgetPassword?: boolean } | undefined>({ screen: 'TradingPassword', registered: 'signedIn', look: 'plain' }),
-  changeTradingPassword: route<{ showForgetPasswordModal?: boolean } | undefined>({
-    screen: 'ChangeTradingPassword',
-    registered: 'signedIn',
-    look: 'plain',
-  }),
-  confirmPassword: route<{ secret: unknown; isForgetPassword?: boolean }>({ screen: 'ConfirmPassword', registered: 'signedIn', look: 'plain' }),
-  settingPassword: route({ screen: 'SettingPassword', registered: 'signedIn', look: 'plain' }),
-  intro: route({ screen: 'Intro', registered: 'signedOut', look: 'plain' }),
-  webViewScreen: route<{ url: string }>({ screen: 'WebViewModal', registered: 'always', look: 'plain' }),
-  scanQRCode: route<{ backRouteName: ScanOpenerRoute }>({ screen: 'ScanQRCode', registered: 'always', look: 'plain' }),
+  home: route<NavigatorScreenParams<HomeTabParamList> | undefined>('HomeTabs', 'signedIn'),
+  profile: route('ProfileStack', 'signedIn'),
+  wallet: route('WalletStack', 'wallet'),
+  scoreHistory: route('ScoreHistory', 'signedIn'),
+  story: route('Story', 'signedIn'),
+  withdrawFriend: route('WithdrawFriend', 'wallet'),
+  withdrawConfirmNetwork: route<{ form: WithdrawNetworkForm }>('WithdrawConfirmNetwork', 'wallet'),
+  withdrawConfirmFriend: route<{ form: WithdrawFriendForm }>('WithdrawConfirmFriend', 'wallet'),
+  withdrawNetwork: route<{ QRCodeToString?: string } | undefined>('WithdrawNetwork', 'wallet'),
+  tradingPassword: route<{ isForgetPassword?: boolean } | undefined>('TradingPassword', 'signedIn'),
+  changeTradingPassword: route<{ showForgetPasswordModal?: boolean } | undefined>('ChangeTradingPassword', 'signedIn'),
+  confirmPassword: route<{ secret: unknown; isForgetPassword?: boolean }>('ConfirmPassword', 'signedIn'),
+  settingPassword: route('SettingPassword', 'signedIn'),
+  intro: route('Intro', 'signedOut'),
+  webViewScreen: route<{ url: string }>('WebViewModal', 'always'),
+  scanQRCode: route<{ backRouteName: ScanOpenerRoute }>('ScanQRCode', 'always'),
 
-  inputInfo: route({ screen: 'UploadPhoto', registered: 'always', look: 'transparentModal' }),
-  guide: route({ screen: 'Guide', registered: 'always', look: 'transparentModal' }),
-  profileModal: route<{ corlune_user_id: string; channel_url?: string }>({ screen: 'ProfileModal', registered: 'always', look: 'transparentModal' }),
-  imageViewerModal: route<{ imageUrls: { url: string }[] }>({ registered: 'always', look: 'transparentModal' }),
-  tokenPocketModal: route<{ isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> }>({
-    registered: 'always',
-    look: 'transparentModal',
-  }),
+  inputInfo: route('UploadPhoto', 'always', 'transparentModal'),
+  guide: route('Guide', 'always', 'transparentModal'),
+  profileModal: route<{ corlune_user_id: string; channel_url?: string }>('ProfileModal', 'always', 'transparentModal'),
 
-  gender: route({ screen: 'EditGender', registered: 'always', look: 'signInHeader' }),
-  email: route({ screen: 'Email', registered: 'always', look: 'signInHeader' }),
+  gender: route('EditGender', 'always', 'signInHeader'),
+  email: route('Email', 'always', 'signInHeader'),
 
-  nickname: route<{ email: string }>({ screen: 'Nickname', registered: 'always', look: 'signInHeaderWithBack' }),
-  invite: route<{ email: string; nickname: string }>({ screen: 'Invite', registered: 'always', look: 'signInHeaderWithBack' }),
-  password: route<{ email: string }>({ screen: 'Password', registered: 'always', look: 'signInHeaderWithBack' }),
+  nickname: route<{ email: string }>('Nickname', 'always', 'signInHeaderWithBack'),
+  invite: route<{ email: string; nickname: string }>('Invite', 'always', 'signInHeaderWithBack'),
+  password: route<{ email: string }>('Password', 'always', 'signInHeaderWithBack'),
+};
+
+/**
+ * Root routes whose screens have not landed yet, with their parameters, so code can already name
+ * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
+ */
+export type PlannedRootRoutes = {
+  chat: { channel_url: string };
+  referrals: undefined;
+  setting: { nickname?: string } | undefined;
+  favoriteCryptos: undefined;
+  favoriteNFTs: undefined;
+  settingNickname: { nickname: string };
+  settingContactUs: undefined;
+  settingNotification: undefined;
+  settingBlockedUser: undefined;
+  imageViewerModal: { imageUrls: { url: string }[] };
+  tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
 };

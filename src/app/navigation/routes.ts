@@ -3,7 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
 import type { ProfileStackParamList } from '@/screens/profile/profileRoutes';
 
-import type { ROOT_ROUTES, RouteEntry } from './routeTable';
+import type { PlannedRootRoutes, ROOT_ROUTES, RouteEntry } from './routeTable';
 
 /** The home tabs, in their order. */
 export type HomeTabParamList = {
@@ -15,8 +15,8 @@ export type HomeTabParamList = {
 
 type ParamsOf<E> = E extends RouteEntry<infer P> ? P : never;
 
-/** Every root route and its parameters, registered or not yet: read from the route table. */
-export type RootStackParamList = { [K in keyof typeof ROOT_ROUTES]: ParamsOf<(typeof ROOT_ROUTES)[K]> };
+/** Every root route and its parameters, landed or not yet: read from the route table. */
+export type RootStackParamList = { [K in keyof typeof ROOT_ROUTES]: ParamsOf<(typeof ROOT_ROUTES)[K]> } & PlannedRootRoutes;
 
 export type RootRouteName = keyof RootStackParamList;
 

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type * as ScreenModules from './screenModules';
-import type * as StartScreens from './startScreens';
+import type { START_SCREENS } from './startScreens';
 
-type ScreenExports = typeof StartScreens & typeof ScreenModules;
+type ScreenExports = typeof START_SCREENS & typeof ScreenModules;
 
-/** A root screen, by its export name in startScreens or screenModules. */
+/** A root screen, by its name in START_SCREENS or its export name in screenModules. */
 export type ScreenName = {
   [K in keyof ScreenExports]: ScreenExports[K] extends ComponentType<never> ? K : never;
 }[keyof ScreenExports];

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootScreens, ScreenName } from './screenTypes';
-import * as startScreens from './startScreens';
+import { START_SCREENS } from './startScreens';
 
 /*
  * The browser downloads code before it can start, and the signed-out start needs only the
@@ -25,7 +25,7 @@ function loadScreens(): Promise<Screens> {
 // The router hands each screen its own props; here they are components of any props.
 type ScreenTable = Partial<Record<ScreenName, ComponentType<object>>>;
 
-const inStartBundle: ScreenTable = { ...startScreens } as ScreenTable;
+const inStartBundle: ScreenTable = START_SCREENS as ScreenTable;
 const lazyScreens = new Map<ScreenName, ComponentType<object>>();
 
 export const rootScreen: RootScreens['rootScreen'] = (name) => {

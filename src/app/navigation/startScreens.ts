@@ -1,2 +1,4 @@
-// The root screens the first chunk holds: the signed-out start needs only the intro.
-export { Intro } from '@/screens/sign-in/Intro/Intro';
+import { Intro } from '@/screens/sign-in/Intro/Intro';
+
+/** The root screens the first chunk holds: the signed-out start needs only the intro. */
+export const START_SCREENS = { Intro };

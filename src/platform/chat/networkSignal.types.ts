@@ -1,4 +1,5 @@
-import type { ChatClientOptions } from './types';
+/** What the chat client's `networkSignal` option is called with: runs when the network returns. */
+export type OnNetworkBack = () => void;
 
-/** The chat client's `networkSignal` option: calls onBack when the network returns; returns the stop. */
-export type NetworkSignal = NonNullable<ChatClientOptions['networkSignal']>;
+/** What it returns: stops the signal. */
+export type StopNetworkSignal = () => void;
