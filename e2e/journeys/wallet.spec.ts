@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { AppTestHooks } from '../../src/app/testHooks';
+import type { ParamlessRouteName } from '../../src/app/navigation/routes';
 import { expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
@@ -37,16 +39,14 @@ async function signedInUser(page: Page, hooks: Hooks, email: string, nickname: s
   return user_id;
 }
 
-type PageHooks = { rootRouteNames(): string[]; openRootRoute(name: string): void };
-
 /** The root stack's route names: nothing on a page shows which routes exist, so the page's hooks tell. */
 function rootRouteNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as unknown as { __corluneTestHooks: PageHooks }).__corluneTestHooks.rootRouteNames());
+  return page.evaluate(() => (globalThis.__corluneTestHooks as AppTestHooks).rootRouteNames());
 }
 
 /** Opens a root route the way a control on another page would, for routes no built page leads to yet. */
-function openRootRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => (globalThis as unknown as { __corluneTestHooks: PageHooks }).__corluneTestHooks.openRootRoute(route), name);
+function openRootRoute(page: Page, name: ParamlessRouteName): Promise<void> {
+  return page.evaluate((route) => (globalThis.__corluneTestHooks as AppTestHooks).openRootRoute(route), name);
 }
 
 const walletTab = (page: Page) => page.getByRole('tab', { name: 'Wallet' });

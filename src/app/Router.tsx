@@ -8,7 +8,7 @@ import { userJWT } from '@/stores/UserJWT';
 import { navigationRef } from './navigation/navigationActions';
 import { navigationTheme } from './navigation/navigationTheme';
 import { isRegistered, ROOT_ROUTES, type RouteLook } from './navigation/routeTable';
-import type { RootRouteName, RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './navigation/routes';
 import { getScreenOptions } from './navigation/screenOptions';
 import { preloadLikelyScreens, rootScreen } from './navigation/screens';
 

@@ -10,13 +10,19 @@ import { GetSendbirdInstance } from './chat/sendbirdInstance';
 import '@/stores/UserJWT';
 import { createNotificationChannel } from './push/pushHandlers';
 import { installChatEndOnUnauthorized } from './chat/endChatOnUnauthorized';
+import { navigationActions, navigationRef } from './navigation/navigationActions';
 import { loadStoreRequests } from './navigation/screens';
-import { installTestHooks } from './testHooks';
 import { installStoreRequests } from '@/stores/loadStoreRequests';
 
 GetSendbirdInstance();
 createNotificationChannel();
 installChatEndOnUnauthorized();
 installStoreRequests(loadStoreRequests);
-// The bundler writes the flag in as a constant: every build but the journeys' drops the hooks.
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();
+// The browser journeys' hooks (src/app/testHooks.ts). The bundler writes the flag in as a
+// constant, so every build but theirs drops this block altogether.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  globalThis.__corluneTestHooks = {
+    rootRouteNames: () => [...(navigationRef.getRootState()?.routeNames ?? [])],
+    openRootRoute: (name) => navigationActions.navigate(name),
+  };
+}

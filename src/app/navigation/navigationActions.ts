@@ -33,7 +33,8 @@ export interface NavigationActions {
 
 /** Navigation for code outside screens; every action waits for nothing and is dropped before ready. */
 export const navigationActions: NavigationActions = {
-  navigate<K extends AppRouteName>(...[name, params]: NavigateArgs<K>) {
+  // The interface checks each name against its parameters; here any route's will do.
+  navigate(name: AppRouteName, params?: object) {
     if (!navigationRef.isReady()) return;
     const current = navigationRef.getCurrentRoute();
     // Only a stack can swap the current screen; in tabs the same name just takes the params.
@@ -43,7 +44,7 @@ export const navigationActions: NavigationActions = {
     }
     navigationRef.dispatch(CommonActions.navigate(name, params));
   },
-  push<K extends AppRouteName>(...[name, params]: NavigateArgs<K>) {
+  push(name: AppRouteName, params?: object) {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, params));
   },

@@ -2,9 +2,16 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WithdrawFriendForm, WithdrawNetworkForm } from '@/screens/home-tabs/wallet/sendForms';
 import type { ScanOpenerRoute } from '@/screens/ScanQRCode/scanRoutes';
+import { Intro } from '@/screens/sign-in/Intro/Intro';
 
 import type { HomeTabParamList } from './routes';
 import type { ScreenName } from './screenTypes';
+
+/**
+ * The root screens the web build's first chunk holds: the signed-out start needs only the intro.
+ * Every other screen is an export of screenModules.
+ */
+export const START_SCREENS = { Intro };
 
 /** When a route is in the root stack: with a session, with a session and wallet access, without one, or always. */
 export type Registration = 'signedIn' | 'wallet' | 'signedOut' | 'always';
@@ -16,21 +23,14 @@ export type Registration = 'signedIn' | 'wallet' | 'signedOut' | 'always';
 export type RouteLook = 'plain' | 'transparentModal' | 'signInHeader' | 'signInHeaderWithBack';
 
 /** Whether a route registered so is in the root stack for this session. */
-export function isRegistered(registered: Registration, session: { signedIn: boolean; isWhiteUser: boolean }): boolean {
-  switch (registered) {
-    case 'always':
-      return true;
-    case 'signedOut':
-      return !session.signedIn;
-    case 'signedIn':
-      return session.signedIn;
-    case 'wallet':
-      return session.signedIn && session.isWhiteUser;
-  }
+export function isRegistered(registered: Registration, { signedIn, isWhiteUser }: { signedIn: boolean; isWhiteUser: boolean }): boolean {
+  if (registered === 'always') return true;
+  if (registered === 'signedOut') return !signedIn;
+  return signedIn && (registered === 'signedIn' || isWhiteUser);
 }
 
 export interface RouteEntry<P> {
-  /** the screen, by its export name in screenModules (or START_SCREENS) */
+  /** the screen, by its name in START_SCREENS or its export name in screenModules */
   screen: ScreenName;
   registered: Registration;
   look: RouteLook;

@@ -1,4 +1,4 @@
-// Every root screen but those of startScreens, in one module: the web build loads it as one chunk.
+// Every root screen but the start screens (START_SCREENS), in one module: the web build loads it as one chunk.
 export { HomeTabs } from '@/app/HomeTabs';
 export { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type * as ScreenModules from './screenModules';
-import type { START_SCREENS } from './startScreens';
+import type { START_SCREENS } from './routeTable';
 
 type ScreenExports = typeof START_SCREENS & typeof ScreenModules;
 

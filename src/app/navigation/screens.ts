@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import * as screenModules from './screenModules';
 import type { RootScreens, ScreenName } from './screenTypes';
-import { START_SCREENS } from './startScreens';
+import { START_SCREENS } from './routeTable';
 
 // On phones the whole app ships in one bundle, so every screen loads with it; the web twin of
 // this file loads all but the start screens after the first screen instead.

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import type { RootScreens, ScreenName } from './screenTypes';
-import { START_SCREENS } from './startScreens';
+import { START_SCREENS } from './routeTable';
 
 /*
  * The browser downloads code before it can start, and the signed-out start needs only the
@@ -25,17 +25,11 @@ function loadScreens(): Promise<Screens> {
 // The router hands each screen its own props; here they are components of any props.
 type ScreenTable = Partial<Record<ScreenName, ComponentType<object>>>;
 
-const inStartBundle: ScreenTable = START_SCREENS as ScreenTable;
-const lazyScreens = new Map<ScreenName, ComponentType<object>>();
+// The start screens as they are, the others each made once, as a stand-in that loads the chunk.
+const screens: ScreenTable = { ...START_SCREENS } as ScreenTable;
 
-export const rootScreen: RootScreens['rootScreen'] = (name) => {
-  let screen = inStartBundle[name] ?? lazyScreens.get(name);
-  if (!screen) {
-    screen = lazyScreen(() => loadScreens().then((screens) => (screens as ScreenTable)[name] as ComponentType<object>));
-    lazyScreens.set(name, screen);
-  }
-  return screen;
-};
+export const rootScreen: RootScreens['rootScreen'] = (name) =>
+  (screens[name] ??= lazyScreen(() => loadScreens().then((chunk) => (chunk as ScreenTable)[name] as ComponentType<object>)));
 
 /** Fetches the screens' chunk once the first screen is up, so the next one opens at once. */
 export const preloadLikelyScreens: RootScreens['preloadLikelyScreens'] = () => {
