@@ -23,7 +23,8 @@ const PLATFORM_ONLY = importOf(
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*', 'coverage/*'],
+    // tsconfig.web.json only matches the config's `*.web.*` pattern for browser twins.
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*', 'coverage/*', 'tsconfig.web.json'],
   },
   {
     files: ['src/**'],
@@ -38,6 +39,20 @@ module.exports = defineConfig([
     files: ['src/platform/**'],
     ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_ONLY] }] },
+  },
+  {
+    // react-native-web drops `accessibilityState`, so a checked radio or a selected tab would say
+    // nothing in the browser; the aria-* props say the same on the phone and on the web.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Use aria-checked, aria-selected, aria-expanded, aria-busy or aria-disabled: react-native-web drops accessibilityState.',
+        },
+      ],
+    },
   },
   {
     // jest.mock factories are hoisted above imports, so they must require.
