@@ -1,5 +1,1 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
-import type { GestureRootComponent } from './GestureRoot.types';
-
-export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

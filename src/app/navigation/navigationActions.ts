@@ -53,3 +53,12 @@ export const navigationActions: NavigationActions = {
     navigationRef.goBack();
   },
 };
+
+// The browser journeys' hooks (src/app/testHooks.ts). The bundler writes the flag in as a
+// constant, so every build but theirs drops this block altogether.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  globalThis.__corluneTestHooks = {
+    rootRouteNames: () => [...(navigationRef.getRootState()?.routeNames ?? [])],
+    openRootRoute: (name) => navigationActions.navigate(name),
+  };
+}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type * as ScreenModules from './screenModules';
 import type { START_SCREENS } from './routeTable';
+import type * as ScreenModules from './screenModules';
 
 type ScreenExports = typeof START_SCREENS & typeof ScreenModules;
 
@@ -10,12 +10,8 @@ export type ScreenName = {
   [K in keyof ScreenExports]: ScreenExports[K] extends ComponentType<never> ? K : never;
 }[keyof ScreenExports];
 
-/** What the phone file and its web twin both offer the router. */
-export interface RootScreens {
-  /** the screen component for `name`; the same component on every call */
-  rootScreen(name: ScreenName): ComponentType<object>;
-  /** fetches the code of the screens that come next, where there is any to fetch */
-  preloadLikelyScreens(signedIn: boolean): void;
-  /** the provider stores' request functions, from wherever this build keeps them */
-  loadStoreRequests(): Promise<typeof ScreenModules.storeRequests>;
-}
+/** A root screen as the router registers it; the navigator hands it its own props. */
+export type RootScreen = ComponentType<object>;
+
+/** The provider stores' request functions, which travel with the screens. */
+export type StoreRequests = typeof ScreenModules.storeRequests;

@@ -1,16 +1,20 @@
-import type { ComponentType } from 'react';
-
 import * as screenModules from './screenModules';
-import type { RootScreens, ScreenName } from './screenTypes';
 import { START_SCREENS } from './routeTable';
+import type { RootScreen, ScreenName, StoreRequests } from './screenTypes';
 
 // On phones the whole app ships in one bundle, so every screen loads with it; the web twin of
 // this file loads all but the start screens after the first screen instead.
-const screens: Record<ScreenName, ComponentType<object>> = { ...START_SCREENS, ...screenModules } as never;
+const screens = { ...START_SCREENS, ...screenModules } as unknown as Record<ScreenName, RootScreen>;
 
-export const rootScreen: RootScreens['rootScreen'] = (name) => screens[name];
+/** The screen component for `name`; the same component on every call. */
+export function rootScreen(name: ScreenName): RootScreen {
+  return screens[name];
+}
 
 /** Nothing to fetch: every screen is already in the bundle. */
-export const preloadLikelyScreens: RootScreens['preloadLikelyScreens'] = () => {};
+export function preloadLikelyScreens(_signedIn: boolean): void {}
 
-export const loadStoreRequests: RootScreens['loadStoreRequests'] = () => Promise.resolve(screenModules.storeRequests);
+/** The provider stores' request functions: in the bundle already. */
+export function loadStoreRequests(): Promise<StoreRequests> {
+  return Promise.resolve(screenModules.storeRequests);
+}

@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from './lazyScreen';
-import type { RootScreens, ScreenName } from './screenTypes';
 import { START_SCREENS } from './routeTable';
+import type { RootScreen, ScreenName, StoreRequests } from './screenTypes';
 
 /*
  * The browser downloads code before it can start, and the signed-out start needs only the
@@ -13,31 +11,27 @@ import { START_SCREENS } from './routeTable';
 type Screens = typeof import('./screenModules');
 
 let loading: Promise<Screens> | null = null;
-function loadScreens(): Promise<Screens> {
-  // A failed fetch is tried again by the next call.
-  loading ??= import('./screenModules').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
+const loadScreens = () => (loading ??= import('./screenModules'));
+
+// The start screens as they are; each other one made once, as a stand-in that loads the chunk.
+const screens = { ...START_SCREENS } as Partial<Record<ScreenName, RootScreen>>;
+
+/** The screen component for `name`; the same component on every call. */
+export function rootScreen(name: ScreenName): RootScreen {
+  return (screens[name] ??= lazyScreen(() => loadScreens().then((chunk) => chunk[name as keyof Screens] as RootScreen)));
 }
 
-// The router hands each screen its own props; here they are components of any props.
-type ScreenTable = Partial<Record<ScreenName, ComponentType<object>>>;
-
-// The start screens as they are, the others each made once, as a stand-in that loads the chunk.
-const screens: ScreenTable = { ...START_SCREENS } as ScreenTable;
-
-export const rootScreen: RootScreens['rootScreen'] = (name) =>
-  (screens[name] ??= lazyScreen(() => loadScreens().then((chunk) => (chunk as ScreenTable)[name] as ComponentType<object>)));
-
 /** Fetches the screens' chunk once the first screen is up, so the next one opens at once. */
-export const preloadLikelyScreens: RootScreens['preloadLikelyScreens'] = () => {
-  loadScreens().catch(() => {});
-};
+export function preloadLikelyScreens(_signedIn: boolean): void {
+  loadScreens().catch(() => {
+    loading = null; // a failed fetch is tried again when a screen is opened
+  });
+}
 
 /*
  * The stores' request functions come with the screens' chunk. A chunk of their own would share
  * the request layer with that one, and the bundler loads what two lazy chunks share at start.
  */
-export const loadStoreRequests: RootScreens['loadStoreRequests'] = () => loadScreens().then((chunk) => chunk.storeRequests);
+export function loadStoreRequests(): Promise<StoreRequests> {
+  return import('./screenModules').then((chunk) => chunk.storeRequests);
+}
