@@ -10,5 +10,3 @@ export {
   apiDeleteEmailAddress,
   apiDeleteWalletAddress,
 } from '@/api/wallet';
-export { successBody } from '@/services/helpers/replies';
-export { ErrorToast } from '@/services/errorHandling';
