@@ -2,10 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import i18n from '@/i18n/i18n';
 
-import type { SharedAddress } from './shareAddress';
+import type { SharedAddress } from './shareAddress.types';
 import { toast } from './toast';
 
-export type { SharedAddress } from './shareAddress';
+export type { SharedAddress } from './shareAddress.types';
 
 /**
  * The browser's share sheet where it has one; elsewhere (most desktop browsers) the closest

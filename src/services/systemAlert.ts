@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { AlertButton } from './systemAlert.types';
+
+export type { AlertButton } from './systemAlert.types';
 
 /** The platform's own alert dialog. */
 export function systemAlert(title: string, message: string, buttons: readonly AlertButton[]): void {

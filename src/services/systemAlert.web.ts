@@ -1,6 +1,6 @@
-import type { AlertButton } from './systemAlert';
+import type { AlertButton } from './systemAlert.types';
 
-export type { AlertButton } from './systemAlert';
+export type { AlertButton } from './systemAlert.types';
 
 /**
  * react-native-web has no alert dialog. The browser's own dialogs are the closest: a question

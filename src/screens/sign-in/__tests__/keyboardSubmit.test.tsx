@@ -2,8 +2,8 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupMswServer } from '../../../../jest/mswServer';
-import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
+import { setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies } from '@test/replies';
 import { userJWT } from '@/stores/UserJWT';
 
 import { renderSignIn } from '../testing/signInHarness';

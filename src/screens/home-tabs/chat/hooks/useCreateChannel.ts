@@ -4,7 +4,7 @@ import { useChatContext } from '@/app/chat/ChatContext';
 import { navigationActions } from '@/app/navigation/navigationActions';
 import { apiEventInstant, ApiEventInstantType, type MatchPartner } from '@/api/event';
 import { ChatType } from '@/platform/chat/conventions';
-import { isRootRouteRegistered } from '@/screens/home-tabs/match/rootRoutes';
+import { isRootRouteRegistered } from '@/app/navigation/rootRoutes';
 import { logError } from '@/services/errorLog';
 
 /**

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationActions } from '@/app/navigation/navigationActions';
+import { isRootRouteRegistered } from '@/app/navigation/rootRoutes';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { apiGetUserProfile, USER_QUERY_KEYS, type ProfileRecord } from '@/api/user';
 import { CardFace } from '@/components/CardFace/CardFace';
@@ -17,8 +18,6 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { isRecord } from '@/services/helpers/apiFailure';
 import { showRefusal } from '@/services/helpers/replies';
 import { useReduceTransparency } from '@/services/useReduceTransparency';
-
-import { isRootRouteRegistered } from '../rootRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'profileModal'>;
 

@@ -3,8 +3,8 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
-import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies } from '@test/replies';
 
 import { renderWallet, stackNames } from '../../testing/walletHarness';
 
