@@ -44,6 +44,8 @@ test('a 401 on a request returns to the intro with nothing signed-in behind it',
   await expect(page.getByText('ENTER', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   expect(await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY)).toBeNull();
+  // Nor the chat's local cache.
+  await expect.poll(() => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('chat/')))).toEqual([]);
   await auditScreen(page, 'intro after a 401');
 });
 

@@ -1,9 +1,9 @@
 import type { ChatClient } from '@/platform/chat/types';
 import { pushPlatform } from '@/platform/push/push';
-import { onUnauthorized } from '@/services/sessionEvents';
+import { logError } from '@/services/errorLog';
+import { onSessionEnd, type SessionEndReason } from '@/services/sessionEvents';
 
 import { GetSendbirdInstance } from './sendbirdInstance';
-import { logError } from '@/services/errorLog';
 
 /**
  * After a 401 the chat must not stay signed in as the old user: the push token is
@@ -26,9 +26,24 @@ export async function endChatSession(client: ChatClient): Promise<void> {
   }
 }
 
+/**
+ * The chat's local cache (channels, messages, unsent copies; localStorage in the browser) goes
+ * with the session, as the rest of the user's state. After a 401 it goes once the client has
+ * disconnected, since a disconnect writes the unsent copies one last time; a plain logout comes
+ * after the settings page's own disconnect.
+ */
+async function endChat(client: ChatClient, reason: SessionEndReason): Promise<void> {
+  if (reason === 'unauthorized') await endChatSession(client);
+  try {
+    await client.clearLocalCache();
+  } catch (error) {
+    logError('chat cache clear error', error);
+  }
+}
+
 /** Installed once at start. */
 export function installChatEndOnUnauthorized(): () => void {
-  return onUnauthorized(() => {
-    void endChatSession(GetSendbirdInstance());
+  return onSessionEnd((reason) => {
+    void endChat(GetSendbirdInstance(), reason);
   });
 }

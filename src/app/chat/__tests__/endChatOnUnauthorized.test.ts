@@ -1,5 +1,6 @@
 import { installChatEndOnUnauthorized } from '@/app/chat/endChatOnUnauthorized';
 import { createChatTestWorld, type ChatTestWorld } from '@/platform/chat/testing/testWorld';
+import type { MemoryStore } from '@/platform/chat/testing/memoryStore';
 import type { ChatClient } from '@/platform/chat/types';
 import { userJWT } from '@/stores/UserJWT';
 
@@ -13,6 +14,7 @@ const { holder } = jest.requireMock<{ holder: { client: ChatClient | null } }>('
 
 let world: ChatTestWorld;
 let client: ChatClient;
+let storage: MemoryStore;
 let channelUrl: string;
 let uninstall: () => void;
 
@@ -21,7 +23,7 @@ beforeEach(async () => {
   world.addUser('ann');
   world.addUser('ben');
   channelUrl = world.admin.createChannel({ members: ['ann', 'ben'], customType: 'Private', distinct: true }).url;
-  ({ client } = await world.connectedClient('ann'));
+  ({ client, storage } = await world.connectedClient('ann'));
   holder.client = client;
   // The device token this phone reports (the notifications mock's), registered as the app does.
   await client.registerPushToken('apns', 'device-token');
@@ -52,4 +54,22 @@ test('a plain logout leaves the chat to the settings page', async () => {
   await world.flush();
   expect(client.connectionState).toBe('OPEN');
   expect(await pushesToAnnAfterBenWrites()).toBe(1);
+});
+
+test.each([
+  ['a 401', 'unauthorized'],
+  ['a logout', 'logout'],
+] as const)("%s leaves none of the chat's cache in the device's storage", async (_way, reason) => {
+  // What the cache holds once a chat was used: the channel and a sent message.
+  const channel = await client.getChannel(channelUrl);
+  await channel.sendUserMessage({ message: 'cached line' }).result;
+  await world.clock.advance(300);
+  const chatKeys = () => [...storage.data.keys()].filter((key) => key.startsWith('chat/'));
+  expect(chatKeys().length).toBeGreaterThan(0);
+
+  userJWT.logout(reason);
+  await world.flush();
+  await world.clock.advance(300);
+
+  expect(chatKeys()).toEqual([]);
 });
