@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
 import { apiInviteCode } from '@/api/user';
+import { fetchInviteCode } from '@/screens/home-tabs/match/DeckCovers/SwiperNoPeople';
+import { fetchOtherProfile } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
 import { successBody } from '@/services/helpers/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { apiUrl, setupMswServer } from '@test/mswServer';
@@ -48,4 +50,23 @@ it('asks again after a failed request, up to three more times', async () => {
   await expect(ask()).rejects.toBeDefined();
 
   expect(seen.asked).toBe(4);
+});
+
+it.each([
+  ['a refusal its query function reports in its own words', '/users/invite_code', () => fetchInviteCode(), () => HttpResponse.json({ errorCode: 7, message: 'Not now' })],
+  ['a body that is no profile', '/v2/users/profile', () => fetchOtherProfile('u2'), () => new HttpResponse('<html>gateway</html>', { headers: { 'Content-Type': 'text/html' } })],
+  ['a 404', '/users/invite_code', () => fetchInviteCode(), () => HttpResponse.json({ message: 'gone' }, { status: 404 })],
+])('asks once after %s', async (_case, path, queryFn, reply) => {
+  let asked = 0;
+  server.use(
+    http.get(apiUrl(path), () => {
+      asked += 1;
+      return reply();
+    }),
+  );
+
+  await expect(queryClient.fetchQuery<unknown>({ queryKey: ['asked once', path], queryFn, retryDelay: 0 })).rejects.toBeDefined();
+
+  expect(asked).toBe(1);
+  expect(drainRecordedToasts().length).toBeLessThanOrEqual(1);
 });

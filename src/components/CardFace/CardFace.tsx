@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfileRecord } from '@/api/user';
+import { listOf, recordOf, textOf } from '@/services/helpers/readers';
 
 import { ImageSlider, type SliderImage } from './ImageSlider';
 import { ImageSliderTouchView } from './ImageSliderTouchView';
@@ -18,7 +19,8 @@ export interface CardFaceProps {
 export const CardFace = observer(function CardFace({ userProfile, options }: CardFaceProps) {
   const avatarList = userProfile.avatar_list;
   const images = useMemo<SliderImage[]>(
-    () => (avatarList ?? []).map((entry) => ({ url: entry?.avatar_url ?? '', resizeMode: 'cover' })),
+    // A photo entry that cannot be read keeps its place and shows the default picture.
+    () => listOf(avatarList).map((entry) => ({ url: textOf(recordOf<{ avatar_url?: unknown }>(entry)?.avatar_url) ?? '', resizeMode: 'cover' })),
     [avatarList],
   );
   const maxIndex = images.length - 1;

@@ -6,6 +6,7 @@ import type { ProfileRecord } from '@/api/user';
 import { BlackText, GreenText } from '@/components/ColorTexts/ColorTexts';
 import { GenderIcon } from '@/components/GenderIcon/GenderIcon';
 import { TokenImage } from '@/components/TokenImage/TokenImage';
+import { listOf, numberOf, recordOf, recordsOf, textOf } from '@/services/helpers/readers';
 
 import { buildCardTokens } from './cardTokens';
 import { HintIcon, ZkKycFirstMark, ZkKycSecondMark } from './marks';
@@ -13,17 +14,18 @@ import { HintIcon, ZkKycFirstMark, ZkKycSecondMark } from './marks';
 /** Holding the name this long copies the user id. */
 export const COPY_ID_PRESS_MS = 2000;
 
-export const HintsList = observer(function HintsList({ hints }: { hints: ProfileRecord['hints'] }) {
-  if (!hints || hints.length === 0) return null;
+export const HintsList = observer(function HintsList({ hints }: { hints: unknown }) {
+  const list = recordsOf<{ desc?: unknown }>(hints);
+  if (list.length === 0) return null;
   return (
     <View>
-      {hints.map((hint, i) => (
+      {list.map((hint, i) => (
         // Hints are texts without ids; their order is fixed by the server.
          
         <View key={i} style={styles.hint}>
           <HintIcon />
           <GreenText fontSize={12} textAlign="left" style={styles.hintText}>
-            {hint?.desc}
+            {textOf(hint.desc)}
           </GreenText>
         </View>
       ))}
@@ -33,8 +35,10 @@ export const HintsList = observer(function HintsList({ hints }: { hints: Profile
 
 /** The info block under the photos: name line, token row and hints. */
 export const Info = observer(function Info({ userProfile }: { userProfile: ProfileRecord }) {
-  const zkkyc = userProfile.zkkyc_list ?? [];
-  const showAge = userProfile.settings?.hide_age !== true && userProfile.age !== undefined && userProfile.age !== null;
+  const zkkyc = listOf(userProfile.zkkyc_list);
+  const age = numberOf(userProfile.age);
+  const showAge = recordOf<{ hide_age?: unknown }>(userProfile.settings)?.hide_age !== true && age !== undefined;
+  const gender = textOf(userProfile.gender);
   const tokens = buildCardTokens(userProfile);
   const copyId = () => {
     if (typeof userProfile.user_id === 'string') {
@@ -46,7 +50,7 @@ export const Info = observer(function Info({ userProfile }: { userProfile: Profi
       <View style={styles.nameLine}>
         <Pressable testID="card-name" delayLongPress={COPY_ID_PRESS_MS} onLongPress={copyId} style={styles.name}>
           <BlackText fontSize={20} weight={600} textAlign="left" numberOfLines={2}>
-            {userProfile.nickname}
+            {textOf(userProfile.nickname)}
           </BlackText>
         </Pressable>
         {zkkyc.length > 0 ? (
@@ -61,13 +65,13 @@ export const Info = observer(function Info({ userProfile }: { userProfile: Profi
         ) : null}
         {showAge ? (
           <BlackText testID="card-age" fontSize={16} style={styles.age}>
-            {userProfile.age}
+            {age}
           </BlackText>
         ) : null}
         <View style={styles.spacer} />
-        {typeof userProfile.gender === 'string' && userProfile.gender !== '' ? (
-          <View accessible accessibilityRole="image" accessibilityLabel={userProfile.gender}>
-            <GenderIcon type={userProfile.gender} />
+        {gender ? (
+          <View accessible accessibilityRole="image" accessibilityLabel={gender}>
+            <GenderIcon type={gender} />
           </View>
         ) : null}
       </View>

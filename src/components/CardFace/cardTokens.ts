@@ -1,5 +1,5 @@
 import type { Certificate, ProfileRecord, TokenEntry } from '@/api/user';
-import { isRecord } from '@/services/helpers/apiFailure';
+import { labelOf, listOf, recordOf, textOf } from '@/services/helpers/readers';
 
 /** The most token images a card face shows. */
 export const CARD_TOKEN_LIMIT = 7;
@@ -16,30 +16,34 @@ export interface CardTokenItem {
 
 export const isProved = (item: CardTokenItem): boolean => typeof item.verifiedImage === 'string' && item.verifiedImage !== '';
 
-function fromFavourite(asset: unknown, certificate: Certificate | undefined): CardTokenItem | null {
-  if (!isRecord(asset)) return null;
-  const token = asset as unknown as TokenEntry;
+function fromAsset(asset: unknown, certificate: unknown): CardTokenItem | null {
+  const token = recordOf<TokenEntry>(asset);
+  if (!token) return null;
+  const proof = recordOf<Certificate>(certificate);
   return {
-    id: token.id,
-    name: token.name,
-    logo_url: token.logo_url,
-    verifiedImage: certificate?.token_logo,
-    level: certificate?.level,
+    id: typeof token.id === 'number' ? token.id : labelOf(token.id),
+    name: labelOf(token.name),
+    logo_url: textOf(token.logo_url),
+    verifiedImage: textOf(proof?.token_logo),
+    level: textOf(proof?.level),
   };
 }
+
+const favourites = (list: unknown, key: 'token' | 'nft') =>
+  listOf(list)
+    .map((entry) => fromAsset(recordOf(entry)?.[key], recordOf(entry)?.certificate))
+    .filter((item): item is CardTokenItem => item !== null);
 
 /**
  * The token row: proved favourite cryptos, proved favourite NFTs, every token in trade,
  * then the unproved favourite cryptos and NFTs; the first 7. Duplicates stay.
  */
 export function buildCardTokens(profile: ProfileRecord): CardTokenItem[] {
-  const tokens = (profile.favorite_cert_tokens ?? [])
-    .map((entry) => fromFavourite(entry?.token, entry?.certificate))
+  const tokens = favourites(profile.favorite_cert_tokens, 'token');
+  const nfts = favourites(profile.favorite_cert_nfts, 'nft');
+  const trading = listOf(profile.trading_now)
+    .map((entry) => fromAsset(entry, undefined))
     .filter((item): item is CardTokenItem => item !== null);
-  const nfts = (profile.favorite_cert_nfts ?? [])
-    .map((entry) => fromFavourite(entry?.nft, entry?.certificate))
-    .filter((item): item is CardTokenItem => item !== null);
-  const trading = (profile.trading_now ?? []).filter(isRecord).map((entry) => ({ ...entry }) as CardTokenItem);
   return [
     ...tokens.filter(isProved),
     ...nfts.filter(isProved),

@@ -1,4 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
 import { ErrorToast } from '../toast';
 import { failureMessage, isApiFailure, type ApiFailureBody } from './apiFailure';
@@ -69,7 +70,11 @@ export function polledBody<T>(body: T, { client, queryKey }: { client: QueryClie
 
 const NETWORK_RETRIES = 3;
 
-/** Query retries are for the network; a refusal by the server would only be refused again. */
+/**
+ * Query retries are for the network: a request that got no reply or a server error. A refusal,
+ * an unreadable body or a 4xx would only come back the same, with its toast each time.
+ */
 export function retry(failureCount: number, error: unknown): boolean {
-  return !(error instanceof ApiRefusal) && failureCount < NETWORK_RETRIES;
+  if (failureCount >= NETWORK_RETRIES || !isAxiosError(error)) return false;
+  return error.response === undefined || error.response.status >= 500;
 }

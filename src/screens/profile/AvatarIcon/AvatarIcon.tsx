@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { getUserAvatar } from '@/components/EditUserInfo/userInfoHelpers';
 import { userProfile } from '@/stores/UserProfile';
 
 const SIZE = 32;
 
 /** The profile tab's icon: the user's cover photo in a ring of the tint colour, or a drawn head. */
 export const AvatarIcon = observer(function AvatarIcon({ color }: { color: string }) {
-  const cover = userProfile.data.avatar_list?.[0]?.avatar_url;
+  const cover = getUserAvatar(userProfile.data);
   if (cover) {
     // The tab around it carries the name; the photo itself says nothing more.
     return <Image accessibilityLabel="" source={{ uri: cover }} style={[styles.photo, { borderColor: color }]} contentFit="cover" />;
