@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { apiGetDefaultAvatar, type ApiBody, type EssentialRegisterRecord } from '@/api/user';
 import { isRecord } from '@/services/helpers/apiFailure';
@@ -14,7 +14,8 @@ export class UserDefaultAvatar {
   private sessionVersion = 0;
 
   constructor() {
-    makeAutoObservable<UserDefaultAvatar, 'sessionVersion'>(this, { sessionVersion: false }, { autoBind: true });
+    // The record is kept as it came: nothing inside it changes, and it is never copied.
+    makeAutoObservable<UserDefaultAvatar, 'sessionVersion'>(this, { sessionVersion: false, data: observableRef }, { autoBind: true });
   }
 
   /** Always resolves: after `data` is updated, or the failure dropped. */

@@ -1,5 +1,5 @@
 import { cloneDeep } from 'es-toolkit/object';
-import { makeAutoObservable, toJS } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, toJS } from 'mobx';
 
 import {
   apiGetUserProfile,
@@ -14,6 +14,7 @@ import {
 } from '@/api/user';
 import { ONE_YEAR_IN_MILLISECONDS } from '@/constants/user';
 import { isRecord } from '@/services/helpers/apiFailure';
+import { listOf, recordOf } from '@/services/helpers/readers';
 import { LatestRequest } from '@/services/helpers/latestRequest';
 import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
@@ -41,6 +42,53 @@ const TOKEN_LIST_IDS = {
 type TokenListField = keyof typeof TOKEN_LIST_IDS;
 
 const ids = (list: { id: Id }[] | undefined): Id[] | undefined => list?.map((entry) => entry.id);
+
+// The fields the editors change. Only these are copied into the working copy; the rest of a
+// reply (which may be large) is shared with `data` as it came, never changed.
+const EDITABLE_FIELDS = [
+  'nickname', 'works', 'educations', 'about_me', 'location', 'languages', 'avatar_list', 'favorite_tokens',
+  'favorite_nfts', 'trading_now', 'birth_day', 'birth_day_timestamp', 'age', 'settings', 'crypto_cover',
+  'gender_id', 'gender', 'zkkyc_list', 'credential',
+] as const satisfies readonly EditableField[];
+
+// Lists the store and its save read entry by entry: each must be a list of records with an id.
+const ID_LISTS = ['educations', 'languages', 'favorite_tokens', 'favorite_nfts', 'trading_now'] as const;
+const OTHER_LISTS = ['works', 'avatar_list', 'zkkyc_list', 'credential'] as const;
+
+const isId = (value: unknown): value is Id => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * A reply the store can take whole: a record whose list fields are lists (or absent), the id
+ * lists holding records with an id. Anything else is refused before any of it is applied, so a
+ * half-read profile never stands in for the user's data (a save would send its empty lists).
+ */
+export function readProfileReply(body: unknown): ProfileRecord | null {
+  const record = recordOf<Record<string, unknown>>(body);
+  if (!record) return null;
+  for (const field of OTHER_LISTS) {
+    if (record[field] !== undefined && !Array.isArray(record[field])) return null;
+  }
+  for (const field of ID_LISTS) {
+    const list = record[field];
+    if (list === undefined) continue;
+    if (!Array.isArray(list) || !list.every((entry) => isId(recordOf<{ id?: unknown }>(entry)?.id))) return null;
+  }
+  return record as ProfileRecord;
+}
+
+/** The working copy of a profile: its editable fields copied, everything else shared. */
+function workingCopy(profile: ProfileRecord): EditableProfile {
+  const copy: EditableProfile = { ...profile };
+  const fields = copy as Record<string, unknown>;
+  for (const field of EDITABLE_FIELDS) {
+    if (field in fields) fields[field] = cloneDeep(fields[field]);
+  }
+  for (const field of Object.keys(TOKEN_LIST_IDS) as TokenListField[]) {
+    const list = profile[field];
+    if (list) copy[TOKEN_LIST_IDS[field]] = listOf(list).map((entry) => (entry as { id: Id }).id);
+  }
+  return copy;
+}
 
 /** The save body, in the backend's field order; absent values stay out unless a default is given. */
 export function toProfileUpdateRequest(edited: EditableProfile): ProfileUpdateRequest {
@@ -80,7 +128,15 @@ export class UserProfile {
   constructor() {
     makeAutoObservable<UserProfile, 'editedFields' | 'fetches' | 'sessionVersion'>(
       this,
-      { editedFields: false, fetches: false, sessionVersion: false },
+      {
+        editedFields: false,
+        fetches: false,
+        sessionVersion: false,
+        // A reply is kept as it came, never made observable field by field: a large reply would
+        // be copied whole. The editors replace the copy's fields, so its top level is enough.
+        data: observableRef,
+        editedData: observableShallow,
+      },
       { autoBind: true },
     );
   }
@@ -185,33 +241,33 @@ export class UserProfile {
   }
 
   addCredential(pictureUrl: string): void {
-    this.editedData.credential?.push({ token_logo: pictureUrl });
+    const list = this.editedData.credential;
+    if (list) this.editedData.credential = [...list, { token_logo: pictureUrl }];
   }
 
   /** Applies a profile reply; an application failure is shown and stored nowhere. */
   fetchSuccess(reply: ApiReply<ApiBody<ProfileRecord>>, keepEdits = true): boolean {
     const body: unknown = reply.data;
     if (showRefusal(body)) return false;
-    if (!isRecord(body)) {
-      logWarning('Profile reply is not a record');
+    const profile = readProfileReply(body);
+    if (!profile) {
+      logWarning(isRecord(body) ? 'Profile reply has unreadable lists' : 'Profile reply is not a record');
       return false;
     }
     const keep = keepEdits && this.dataChanged ? [...this.editedFields] : [];
-    const previous = toJS(this.editedData) as Record<string, unknown>;
+    const previous = this.editedData as Record<string, unknown>;
 
-    this.data = cloneDeep(body) as ProfileRecord;
-    this.editedData = cloneDeep(body) as EditableProfile;
-    this.initialTokenIds();
-
+    // Built apart and put in place together: the store holds the old profile or the new one.
+    const edited = workingCopy(profile) as Record<string, unknown>;
+    for (const field of keep) {
+      if (field in previous) edited[field] = previous[field];
+      else delete edited[field];
+    }
+    this.data = profile;
+    this.editedData = edited as EditableProfile;
     if (keep.length === 0) {
       this.dataChanged = false;
       this.editedFields.clear();
-      return true;
-    }
-    const edited = this.editedData as Record<string, unknown>;
-    for (const field of keep) {
-      if (field in previous) edited[field] = cloneDeep(previous[field]);
-      else delete edited[field];
     }
     return true;
   }
@@ -220,9 +276,8 @@ export class UserProfile {
 
   /** Discards the edits: the copy is the last fetched profile again. */
   resetEditedData(): void {
-    this.editedData = cloneDeep(toJS(this.data)) as EditableProfile;
     // The id lists live in the copy only; without them a later save would clear the favourites.
-    this.initialTokenIds();
+    this.editedData = workingCopy(this.data);
     this.dataChanged = false;
     this.editedFields.clear();
   }
@@ -267,7 +322,7 @@ export class UserProfile {
     for (const field of Object.keys(TOKEN_LIST_IDS) as TokenListField[]) {
       const idField = TOKEN_LIST_IDS[field];
       const list = this.data[field];
-      if (list) this.editedData[idField] = list.map((entry) => entry.id);
+      if (list) this.editedData[idField] = listOf(list).map((entry) => (entry as { id: Id }).id);
       else delete this.editedData[idField];
     }
   }

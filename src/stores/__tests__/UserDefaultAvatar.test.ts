@@ -1,3 +1,4 @@
+import { isObservable } from 'mobx';
 import { http, HttpResponse } from 'msw';
 
 import { drainRecordedToasts } from '@/services/toast';
@@ -58,6 +59,16 @@ describe('shouldUpdateInfo', () => {
     await store.fetchData(true);
     expect(drainRecordedToasts()).toEqual([{ kind: 'loading', text: '', options: undefined }]);
   });
+});
+
+it('keeps the record as it came, never made observable field by field', async () => {
+  serveRecords(() => HttpResponse.json({ avatar_url: 'https://cdn/a.jpg', extra: Array.from({ length: 1000 }, (_, i) => ({ i })) }));
+  const store = new UserDefaultAvatar();
+
+  await store.fetchData(false);
+
+  expect(isObservable(store.data)).toBe(false);
+  expect(store.shouldUpdateInfo).toBe(false);
 });
 
 it('forgets the record when the session ends', async () => {

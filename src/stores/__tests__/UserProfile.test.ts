@@ -1,3 +1,4 @@
+import { isObservable } from 'mobx';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import type { ProfileRecord } from '@/api/user';
@@ -110,6 +111,45 @@ describe('fetchData', () => {
     await first;
 
     expect(store.data.nickname).toBe('fresh');
+  });
+});
+
+describe('a reply is applied whole or not at all', () => {
+  it.each([
+    ['favourite cryptos that are text', { favorite_tokens: 'ETH' }],
+    ['favourite NFTs that are a record', { favorite_nfts: { id: 8 } }],
+    ['tokens in trade with a junk entry', { trading_now: [{ id: 9 }, null] }],
+    ['educations without ids', { educations: [{ name: 'MIT' }] }],
+    ['languages that are a number', { languages: 3 }],
+    ['photos that are a record', { avatar_list: { avatar_url: 'x' } }],
+    ['works that are text', { works: 'Analyst' }],
+  ])('a reply with %s changes nothing, and a save still sends the favourites', async (_case, broken) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveProfiles(PROFILE, { ...PROFILE, nickname: 'Changed', ...broken }, PROFILE);
+    const store = new UserProfile();
+    await store.fetchData();
+
+    await store.fetchData();
+
+    expect(store.data).toEqual(PROFILE);
+    expect(store.editedData.nickname).toBe('Ada');
+    const saves = captureSaves();
+    store.updateAboutMe('new');
+    await store.pushEditedData();
+    expect(saves[0]).toMatchObject({ favorite_token_ids: [7], favorite_nft_ids: [8], trading_now_ids: [9] });
+  });
+
+  it('keeps a reply as it came: not made observable, and its fields no editor changes are shared, not copied', async () => {
+    const sbt_items = Array.from({ length: 5000 }, (_, i) => ({ token: { id: i, name: `T${i}` } }));
+    serveProfiles({ ...PROFILE, sbt_items });
+    const store = new UserProfile();
+
+    await store.fetchData();
+
+    expect(isObservable(store.data)).toBe(false);
+    expect(isObservable(store.data.sbt_items)).toBe(false);
+    expect(store.editedData.sbt_items).toBe(store.data.sbt_items);
+    expect(store.editedData.favorite_tokens).not.toBe(store.data.favorite_tokens);
   });
 });
 
