@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
 import { drainRecordedToasts } from '@/services/toast';
 
 import { ApiRefusal, readReply, retry, showRefusal, successBody, UNKNOWN_ERROR } from '../replies';
@@ -61,10 +63,17 @@ describe('successBody', () => {
 });
 
 describe('retry', () => {
-  it('never retries a refusal; any other failure is retried up to three times', () => {
-    const refusal = new ApiRefusal(5, 'No wallet access');
-    const network = new Error('Network Error');
-    expect([0, 1, 2, 3].map((count) => retry(count, refusal))).toEqual([false, false, false, false]);
-    expect([0, 1, 2, 3].map((count) => retry(count, network))).toEqual([true, true, true, false]);
+  const failedWith = (status?: number) =>
+    new AxiosError('failed', status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE', undefined, undefined,
+      status === undefined ? undefined : ({ status, data: {}, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } } as AxiosResponse));
+
+  it.each([
+    ['a refusal is never asked again', new ApiRefusal(5, 'No wallet access'), [false, false, false, false]],
+    ['a body its query function could not read is never asked again', new Error('profile reply is not a record'), [false, false, false, false]],
+    ['a 404 is never asked again', failedWith(404), [false, false, false, false]],
+    ['no reply is asked again up to three times', failedWith(), [true, true, true, false]],
+    ['a 500 is asked again up to three times', failedWith(500), [true, true, true, false]],
+  ])('%s', (_case, error, expected) => {
+    expect([0, 1, 2, 3].map((count) => retry(count, error))).toEqual(expected);
   });
 });
