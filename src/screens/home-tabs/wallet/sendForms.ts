@@ -2,12 +2,10 @@ import type { CoinInfo, SupportedChain } from '@/api/wallet';
 import { isValidEthereumAddress } from '@/services/helpers/general';
 
 /** The kind of a finished send, handed to the result popup. */
-export const WithdrawType = {
-  Friend: 0,
-  Network: 1,
-} as const;
-
-export type WithdrawType = (typeof WithdrawType)[keyof typeof WithdrawType];
+export enum WithdrawType {
+  Friend = 0,
+  Network = 1,
+}
 
 /** The values of the network withdrawal form. */
 export interface WithdrawNetworkForm {
