@@ -1,9 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { WithdrawFriendForm, WithdrawNetworkForm } from '@/screens/home-tabs/wallet/sendForms';
+import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
+
 /** The home tabs, in their order. */
 export type HomeTabParamList = {
   match: undefined;
-  wallet: undefined;
+  wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
   channels: undefined;
   profile: undefined;
 };
@@ -12,7 +15,7 @@ export type HomeTabParamList = {
 export type RootStackParamList = {
   home: NavigatorScreenParams<HomeTabParamList> | undefined;
   profile: undefined;
-  wallet: undefined;
+  wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
   scoreHistory: undefined;
   chat: { channel_url: string };
   referrals: undefined;
@@ -25,8 +28,8 @@ export type RootStackParamList = {
   settingNotification: undefined;
   settingBlockedUser: undefined;
   withdrawFriend: undefined;
-  withdrawConfirmNetwork: { form: Record<string, unknown> };
-  withdrawConfirmFriend: { form: Record<string, unknown> };
+  withdrawConfirmNetwork: { form: WithdrawNetworkForm };
+  withdrawConfirmFriend: { form: WithdrawFriendForm };
   withdrawNetwork: { QRCodeToString?: string } | undefined;
   tradingPassword: { isForgetPassword?: boolean } | undefined;
   changeTradingPassword: { showForgetPasswordModal?: boolean } | undefined;

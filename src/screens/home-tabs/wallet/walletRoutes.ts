@@ -4,6 +4,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Amount, SupportedChain, SupportedCoin, WalletRecord } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 
+import type { SentForm, WithdrawFriendForm, WithdrawNetworkForm, WithdrawType } from './sendForms';
+
+/** How a send ended; only successes reach the popup. */
+export enum TransactionResultType {
+  Success = 'success',
+}
+
+/** The result popup's parameters: the kind of send, and its form with the creation time. */
+export type TransactionResultParams =
+  | { withdrawType: WithdrawType.Network; type: TransactionResultType; form: SentForm<WithdrawNetworkForm> }
+  | { withdrawType: WithdrawType.Friend; type: TransactionResultType; form: SentForm<WithdrawFriendForm> };
+
 /** The wallet stack's routes and their parameters. */
 export type WalletStackParamList = {
   walletMain: undefined;
@@ -14,7 +26,7 @@ export type WalletStackParamList = {
   depositCoinSelect: undefined;
   depositNetworkSelect: SupportedCoin;
   withdraw: undefined;
-  transactionResult: { withdrawType: number; type?: unknown; form: Record<string, unknown> };
+  transactionResult: TransactionResultParams;
 };
 
 /** A wallet screen's navigation: its own stack's routes first, the root stack's beyond them. */

@@ -1,5 +1,209 @@
-import { BarePage } from '../BarePage/BarePage';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { TouchableOpacity, View } from 'react-native';
 
-export function WithdrawFriend() {
-  return <BarePage />;
+import { apiTransferCaptcha, apiTransferEvcGenerate, apiWithdrawLimitation, type CoinInfo, type WithdrawLimitation } from '@/api/wallet';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
+import { MainButton } from '@/components/MainButton/MainButton';
+import { NavBar } from '@/components/NavBar/NavBar';
+import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
+import { ErrorToast } from '@/services/errorHandling';
+import { isRecord } from '@/services/helpers/apiFailure';
+
+import { ContactListModal } from '../ContactListModal/ContactListModal';
+import { CryptoListModalContainer } from '../CryptoListModal/CryptoListModalContainer';
+import { useSendCaptcha } from '../hooks/useSendCaptcha';
+import { ContactsIcon } from '../icons';
+import { maxAmountText, validateLimitation } from '../money';
+import { backToWalletMain } from '../senderWallet';
+import { amountProblemText } from '../SendFormParts/amountProblemText';
+import {
+  CaptchaRow,
+  CryptoChoice,
+  FieldMessage,
+  FormField,
+  LimitLine,
+  MaxButton,
+  PickerRow,
+  SEND_FIELD_MAX_LENGTH,
+  sendFormStyles,
+} from '../SendFormParts/SendFormParts';
+import { validateEmail, type WithdrawFriendForm } from '../sendForms';
+import { readCodeRequestReply, refusalOf } from '../sendReplies';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'withdrawFriend'>;
+
+type Picker = 'crypto' | 'contacts' | null;
+
+/** The limitation reply to the newest crypto choice; its bounds are null when it carried none. */
+interface LimitReply {
+  limits: WithdrawLimitation | null;
+}
+
+/**
+ * A transfer to another user, named by the e-mail address of their account. Messages come only
+ * from Send and stay until the next one.
+ */
+export function WithdrawFriend({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { control, setValue, getValues, setError, clearErrors, formState } = useForm<WithdrawFriendForm>({
+    // No checks while typing: Send alone writes and clears the messages.
+    mode: 'onSubmit',
+    defaultValues: { email: '', note: '', amount: '' },
+  });
+  const values = useWatch({ control });
+  const [picker, setPicker] = useState<Picker>(null);
+  const [limitReply, setLimitReply] = useState<LimitReply | null>(null);
+  const choice = useRef(0);
+
+  const renewCaptcha = useSendCaptcha(apiTransferCaptcha, (svg) => {
+    setValue('captcha', svg);
+    setValue('captchaCode', '');
+  });
+
+  const chooseCrypto = (entry: CoinInfo) => {
+    setValue('crypto', entry);
+    const asked = ++choice.current;
+    setLimitReply(null);
+    apiWithdrawLimitation({ display_code: entry.display_code, scenario: 'Direct Transfer' }).then(
+      (reply) => {
+        if (asked !== choice.current) return;
+        const body = reply.data;
+        // A refusal still opens the rows, with no bounds to apply; an empty body opens nothing.
+        if (!isRecord(body) || Object.keys(body).length === 0) return;
+        setLimitReply({ limits: refusalOf(body) === null ? body : null });
+      },
+      () => {},
+    );
+  };
+
+  const handleSend = async () => {
+    clearErrors();
+    const form = getValues();
+    const emailProblem = validateEmail(form.email);
+    const amountProblem = validateLimitation(form.amount, limitReply?.limits);
+    if (emailProblem) setError('email', { type: 'validate', message: t(emailProblem) });
+    if (amountProblem) setError('amount', { type: 'validate', message: amountProblemText(t, amountProblem) });
+    if (form.email === '' || emailProblem || amountProblem) return;
+
+    let body: unknown;
+    try {
+      body = (await apiTransferEvcGenerate({ captcha_text: form.captchaCode ?? '' })).data;
+    } catch {
+      return; // reported centrally; the form stays as it is
+    }
+    const reply = readCodeRequestReply(body);
+    if (!reply.sent) {
+      ErrorToast(reply.message);
+      return;
+    }
+    navigation.navigate('withdrawConfirmFriend', { form: { ...getValues() } });
+  };
+
+  const ready = limitReply !== null;
+  const filled = !!values.email && !!values.crypto && !!values.amount && !!values.captchaCode;
+
+  return (
+    <PureBackgroundSafeAreaPageContainer>
+      <NavBar title={t('Withdraw to a friend')} onPressBack={() => backToWalletMain(navigation)} />
+      <KeyboardAwareScrollView>
+        <View style={sendFormStyles.body}>
+          <Controller
+            control={control}
+            name="email"
+            render={({ field }) => (
+              <FormField
+                testID="friend-email"
+                value={field.value}
+                onChangeText={field.onChange}
+                keyboardType="email-address"
+                placeholder={t('Please enter your email')}
+                right={
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel={t('Contacts')}
+                    activeOpacity={0.6}
+                    onPress={() => setPicker((open) => (open === 'contacts' ? null : 'contacts'))}
+                    testID="contacts-button"
+                  >
+                    <ContactsIcon size={30} />
+                  </TouchableOpacity>
+                }
+              />
+            )}
+          />
+          <FieldMessage text={formState.errors.email?.message} testID="email-message" />
+
+          <PickerRow label={t('Select your crypto')} onPress={() => setPicker('crypto')} testID="crypto-picker-row">
+            <CryptoChoice crypto={values.crypto as CoinInfo | undefined} />
+          </PickerRow>
+
+          {ready ? (
+            <>
+              <Controller
+                control={control}
+                name="amount"
+                render={({ field }) => (
+                  <FormField
+                    testID="friend-amount"
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    keyboardType="decimal-pad"
+                    maxLength={SEND_FIELD_MAX_LENGTH}
+                    placeholder={t('Enter the amount')}
+                    right={<MaxButton onPress={() => setValue('amount', maxAmountText(limitReply.limits))} />}
+                  />
+                )}
+              />
+              <LimitLine max={limitReply.limits?.max_withdraw} />
+              <FieldMessage text={formState.errors.amount?.message} testID="amount-message" />
+              <Controller
+                control={control}
+                name="note"
+                render={({ field }) => (
+                  <FormField
+                    testID="friend-note"
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    maxLength={SEND_FIELD_MAX_LENGTH}
+                    placeholder={t('Note (Optional)')}
+                  />
+                )}
+              />
+              <CaptchaRow svg={values.captcha} onRenew={renewCaptcha} />
+              <Controller
+                control={control}
+                name="captchaCode"
+                render={({ field }) => (
+                  <FormField
+                    testID="friend-captcha-code"
+                    value={field.value ?? ''}
+                    onChangeText={field.onChange}
+                    maxLength={SEND_FIELD_MAX_LENGTH}
+                    placeholder={t('please enter the captcha code above')}
+                  />
+                )}
+              />
+            </>
+          ) : null}
+
+          <View style={sendFormStyles.button}>
+            <MainButton shouldDebounce debounceTime={0} disabled={!ready || !filled} onPress={handleSend} testID="friend-send">
+              {t('Send')}
+            </MainButton>
+          </View>
+        </View>
+      </KeyboardAwareScrollView>
+
+      <CryptoListModalContainer visible={picker === 'crypto'} onClose={() => setPicker(null)} onSelect={chooseCrypto} />
+      <ContactListModal
+        visible={picker === 'contacts'}
+        onClose={() => setPicker(null)}
+        onGetAddress={(entry) => setValue('email', entry.contact_email)}
+      />
+    </PureBackgroundSafeAreaPageContainer>
+  );
 }

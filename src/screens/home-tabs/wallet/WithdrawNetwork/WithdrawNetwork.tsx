@@ -1,5 +1,255 @@
-import { BarePage } from '../BarePage/BarePage';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { TouchableOpacity, View } from 'react-native';
 
-export function WithdrawNetwork() {
-  return <BarePage />;
+import {
+  apiGetSupportedCoins,
+  apiWithdrawCaptcha,
+  apiWithdrawEvcGenerate,
+  apiWithdrawLimitation,
+  type CoinInfo,
+  type SupportedCoin,
+  type WithdrawLimitation,
+} from '@/api/wallet';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
+import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
+import { MainButton } from '@/components/MainButton/MainButton';
+import { NavBar } from '@/components/NavBar/NavBar';
+import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
+import { ErrorToast } from '@/services/errorHandling';
+import { isRecord } from '@/services/helpers/apiFailure';
+
+import { AddressListModal } from '../AddressListModal/AddressListModal';
+import { CryptoListModalContainer } from '../CryptoListModal/CryptoListModalContainer';
+import { useSendCaptcha } from '../hooks/useSendCaptcha';
+import { AddressBookIcon } from '../icons';
+import { maxAmountText, validateLimitation } from '../money';
+import { NetworkListModal } from '../NetworkListModal/NetworkListModal';
+import { backToWalletMain } from '../senderWallet';
+import {
+  CaptchaRow,
+  CryptoChoice,
+  FieldMessage,
+  FormField,
+  LimitLine,
+  MaxButton,
+  PickerRow,
+  SEND_FIELD_MAX_LENGTH,
+  sendFormStyles,
+} from '../SendFormParts/SendFormParts';
+import { networkAfterCoinChange, validateAddress, type WithdrawNetworkForm } from '../sendForms';
+import { chainsOf, firstSupportedCoin, readCodeRequestReply, refusalOf } from '../sendReplies';
+import { amountProblemText } from '../SendFormParts/amountProblemText';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'withdrawNetwork'>;
+
+type Picker = 'crypto' | 'network' | 'book' | null;
+
+const required = { required: true } as const;
+
+/**
+ * A withdrawal to an outside address: the coin, its network, the amount within the limits and
+ * a captcha reading, which has the server e-mail the code the confirmation asks for.
+ */
+export function WithdrawNetwork({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { control, setValue, getValues, setError, clearErrors, formState } = useForm<WithdrawNetworkForm>({
+    // Each edit checks its field again, so the message under it goes at once.
+    mode: 'onChange',
+    defaultValues: { address: '', note: '', amount: '' },
+  });
+  const values = useWatch({ control });
+  const [picker, setPicker] = useState<Picker>(null);
+  const [coin, setCoin] = useState<SupportedCoin | null>(null);
+  const [limits, setLimits] = useState<WithdrawLimitation | null>(null);
+  // Only the replies to the newest crypto choice count.
+  const choice = useRef(0);
+  const canWithdraw = coin?.can_withdraw === true;
+
+  const renewCaptcha = useSendCaptcha(apiWithdrawCaptcha, (svg) => {
+    setValue('captcha', svg);
+    setValue('captchaCode', '');
+  });
+
+  const scanned = route.params?.QRCodeToString;
+  useEffect(() => {
+    if (typeof scanned === 'string' && scanned !== '') setValue('address', scanned, { shouldValidate: true });
+  }, [scanned, setValue]);
+
+  const chooseCrypto = (entry: CoinInfo) => {
+    setValue('crypto', entry, { shouldValidate: true });
+    const asked = ++choice.current;
+    setCoin(null);
+    setLimits(null);
+    apiGetSupportedCoins({ display_code: entry.display_code }).then(
+      (reply) => {
+        if (asked !== choice.current) return;
+        const first = refusalOf(reply.data) === null ? firstSupportedCoin(reply.data) : null;
+        setCoin(first);
+        // A network of the old coin is never paired with the new one.
+        setValue('network', networkAfterCoinChange(getValues('network'), chainsOf(first)));
+      },
+      () => {
+        if (asked === choice.current) setValue('network', undefined);
+      },
+    );
+    apiWithdrawLimitation({ display_code: entry.display_code, scenario: 'withdraw' }).then(
+      (reply) => {
+        if (asked === choice.current) setLimits(refusalOf(reply.data) === null && isRecord(reply.data) ? reply.data : null);
+      },
+      () => {},
+    );
+  };
+
+  const handleSend = async () => {
+    clearErrors();
+    const form = getValues();
+    const addressProblem = validateAddress(form.address);
+    const amountProblem = validateLimitation(form.amount, limits);
+    if (addressProblem) setError('address', { type: 'validate', message: t(addressProblem) });
+    if (amountProblem) setError('amount', { type: 'validate', message: amountProblemText(t, amountProblem) });
+    if (form.address === '' || addressProblem || amountProblem) return;
+
+    let body: unknown;
+    try {
+      body = (await apiWithdrawEvcGenerate({ captcha_text: (form.captchaCode ?? '').trim() })).data;
+    } catch {
+      return; // reported centrally; the form stays as it is
+    }
+    const reply = readCodeRequestReply(body);
+    if (!reply.sent) {
+      ErrorToast(reply.message);
+      return;
+    }
+    navigation.navigate('withdrawConfirmNetwork', { form: { ...getValues() } });
+  };
+
+  const filled = !!values.address && !!values.crypto && !!values.network && !!values.amount && !!values.captchaCode;
+
+  return (
+    <PureBackgroundSafeAreaPageContainer>
+      <NavBar title="Withdraw Via Network" onPressBack={() => backToWalletMain(navigation)} />
+      <KeyboardAwareScrollView>
+        <View style={sendFormStyles.body}>
+          <Controller
+            control={control}
+            name="address"
+            rules={required}
+            render={({ field }) => (
+              <FormField
+                testID="withdraw-address"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={t('Please put your address here')}
+                right={
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel={t('Address')}
+                    activeOpacity={0.6}
+                    onPress={() => setPicker((open) => (open === 'book' ? null : 'book'))}
+                    testID="address-book-button"
+                  >
+                    <AddressBookIcon size={30} />
+                  </TouchableOpacity>
+                }
+              />
+            )}
+          />
+          <FieldMessage text={formState.errors.address?.message} testID="address-message" />
+
+          <PickerRow label={t('Select your crypto')} onPress={() => setPicker('crypto')} testID="crypto-picker-row">
+            <CryptoChoice crypto={values.crypto as CoinInfo | undefined} />
+          </PickerRow>
+
+          {canWithdraw ? (
+            <>
+              <PickerRow label="Please select your network" onPress={() => setPicker('network')} testID="network-picker-row">
+                {values.network ? (
+                  <BlackText fontSize={14} weight={600}>
+                    {values.network.chain_info ?? ''}
+                  </BlackText>
+                ) : (
+                  <GreyText fontSize={14}>Please select your network</GreyText>
+                )}
+              </PickerRow>
+              <NetworkListModal
+                visible={picker === 'network'}
+                networks={chainsOf(coin)}
+                onClose={() => setPicker(null)}
+                onSelect={(network) => setValue('network', network, { shouldValidate: true })}
+              />
+
+              <Controller
+                control={control}
+                name="amount"
+                rules={required}
+                render={({ field }) => (
+                  <FormField
+                    testID="withdraw-amount"
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    keyboardType="decimal-pad"
+                    maxLength={SEND_FIELD_MAX_LENGTH}
+                    placeholder={t('Enter the amount')}
+                    right={<MaxButton onPress={() => setValue('amount', maxAmountText(limits), { shouldValidate: true })} />}
+                  />
+                )}
+              />
+              <LimitLine max={limits?.max_withdraw} />
+              <FieldMessage text={formState.errors.amount?.message} testID="amount-message" />
+
+              <Controller
+                control={control}
+                name="note"
+                render={({ field }) => (
+                  <FormField
+                    testID="withdraw-note"
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    maxLength={SEND_FIELD_MAX_LENGTH}
+                    placeholder={t('Note (Optional)')}
+                  />
+                )}
+              />
+
+              <CaptchaRow svg={values.captcha} onRenew={renewCaptcha} />
+              <Controller
+                control={control}
+                name="captchaCode"
+                rules={required}
+                render={({ field }) => (
+                  <FormField
+                    testID="withdraw-captcha-code"
+                    value={field.value ?? ''}
+                    onChangeText={field.onChange}
+                    maxLength={SEND_FIELD_MAX_LENGTH}
+                    placeholder={t('please enter the captcha code above')}
+                  />
+                )}
+              />
+            </>
+          ) : null}
+
+          <View style={sendFormStyles.button}>
+            <MainButton shouldDebounce debounceTime={0} disabled={!canWithdraw || !filled} onPress={handleSend} testID="withdraw-send">
+              {canWithdraw ? t('Send') : t('Coming Soon')}
+            </MainButton>
+          </View>
+        </View>
+      </KeyboardAwareScrollView>
+
+      <CryptoListModalContainer visible={picker === 'crypto'} onClose={() => setPicker(null)} onSelect={chooseCrypto} />
+      <AddressListModal
+        visible={picker === 'book'}
+        onClose={() => setPicker(null)}
+        // Filled in without a check: a message already shown stays until the next edit or Send.
+        onGetAddress={(entry) => setValue('address', entry.contact_address)}
+      />
+    </PureBackgroundSafeAreaPageContainer>
+  );
 }

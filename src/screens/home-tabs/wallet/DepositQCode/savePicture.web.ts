@@ -1,0 +1,23 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+/**
+ * A browser has no photo library: the closest honest thing is a download of the same picture,
+ * which the browser files with the user's other downloads.
+ */
+export async function saveCardPicture(card: RefObject<View | null>, name: string): Promise<boolean> {
+  try {
+    const dataUrl = await captureRef(card, { format: 'png', quality: 0.8, result: 'data-uri' });
+    const link = document.createElement('a');
+    link.href = dataUrl;
+    link.download = `${name}.png`;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    return true;
+  } catch (error) {
+    console.warn('deposit picture not saved', error instanceof Error ? error.message : '');
+    return false;
+  }
+}
