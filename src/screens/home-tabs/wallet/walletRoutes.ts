@@ -7,14 +7,16 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import type { SentForm, WithdrawFriendForm, WithdrawNetworkForm, WithdrawType } from './sendForms';
 
 /** How a send ended; only successes reach the popup. */
-export enum TransactionResultType {
-  Success = 'success',
-}
+export const TransactionResultType = {
+  Success: 'success',
+} as const;
+
+export type TransactionResultKind = (typeof TransactionResultType)[keyof typeof TransactionResultType];
 
 /** The result popup's parameters: the kind of send, and its form with the creation time. */
 export type TransactionResultParams =
-  | { withdrawType: WithdrawType.Network; type: TransactionResultType; form: SentForm<WithdrawNetworkForm> }
-  | { withdrawType: WithdrawType.Friend; type: TransactionResultType; form: SentForm<WithdrawFriendForm> };
+  | { withdrawType: WithdrawType.Network; type: TransactionResultKind; form: SentForm<WithdrawNetworkForm> }
+  | { withdrawType: WithdrawType.Friend; type: TransactionResultKind; form: SentForm<WithdrawFriendForm> };
 
 /** The wallet stack's routes and their parameters. */
 export type WalletStackParamList = {

@@ -49,12 +49,10 @@ interface LimitReply {
  */
 export function WithdrawFriend({ navigation }: Props) {
   const { t } = useTranslation();
-  const { control, setValue, getValues, setError, clearErrors, formState } = useForm<WithdrawFriendForm>({
-    // No checks while typing: Send alone writes and clears the messages.
-    mode: 'onSubmit',
-    defaultValues: { email: '', note: '', amount: '' },
-  });
+  const { control, setValue, getValues } = useForm<WithdrawFriendForm>({ defaultValues: { email: '', note: '', amount: '' } });
   const values = useWatch({ control });
+  // No checks while typing: Send alone writes and clears the messages.
+  const [messages, setMessages] = useState<{ email?: string; amount?: string }>({});
   const [picker, setPicker] = useState<Picker>(null);
   const [limitReply, setLimitReply] = useState<LimitReply | null>(null);
   const choice = useRef(0);
@@ -81,12 +79,13 @@ export function WithdrawFriend({ navigation }: Props) {
   };
 
   const handleSend = async () => {
-    clearErrors();
     const form = getValues();
     const emailProblem = validateEmail(form.email);
     const amountProblem = validateLimitation(form.amount, limitReply?.limits);
-    if (emailProblem) setError('email', { type: 'validate', message: t(emailProblem) });
-    if (amountProblem) setError('amount', { type: 'validate', message: amountProblemText(t, amountProblem) });
+    setMessages({
+      email: emailProblem ? t(emailProblem) : undefined,
+      amount: amountProblem ? amountProblemText(t, amountProblem) : undefined,
+    });
     if (form.email === '' || emailProblem || amountProblem) return;
 
     let body: unknown;
@@ -135,7 +134,7 @@ export function WithdrawFriend({ navigation }: Props) {
               />
             )}
           />
-          <FieldMessage text={formState.errors.email?.message} testID="email-message" />
+          <FieldMessage text={messages.email} testID="email-message" />
 
           <PickerRow label={t('Select your crypto')} onPress={() => setPicker('crypto')} testID="crypto-picker-row">
             <CryptoChoice crypto={values.crypto as CoinInfo | undefined} />
@@ -159,7 +158,7 @@ export function WithdrawFriend({ navigation }: Props) {
                 )}
               />
               <LimitLine max={limitReply.limits?.max_withdraw} />
-              <FieldMessage text={formState.errors.amount?.message} testID="amount-message" />
+              <FieldMessage text={messages.amount} testID="amount-message" />
               <Controller
                 control={control}
                 name="note"

@@ -48,7 +48,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'withdrawNetwork'>;
 
 type Picker = 'crypto' | 'network' | 'book' | null;
 
-const required = { required: true } as const;
+/** The messages under the address and the amount; only Send writes them. */
+interface Messages {
+  address?: string;
+  amount?: string;
+}
 
 /**
  * A withdrawal to an outside address: the coin, its network, the amount within the limits and
@@ -56,12 +60,11 @@ const required = { required: true } as const;
  */
 export function WithdrawNetwork({ navigation, route }: Props) {
   const { t } = useTranslation();
-  const { control, setValue, getValues, setError, clearErrors, formState } = useForm<WithdrawNetworkForm>({
-    // Each edit checks its field again, so the message under it goes at once.
-    mode: 'onChange',
-    defaultValues: { address: '', note: '', amount: '' },
-  });
+  const { control, setValue, getValues } = useForm<WithdrawNetworkForm>({ defaultValues: { address: '', note: '', amount: '' } });
   const values = useWatch({ control });
+  const [messages, setMessages] = useState<Messages>({});
+  // An edit of a field takes its message away at once.
+  const edited = (field: keyof Messages) => setMessages((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
   const [picker, setPicker] = useState<Picker>(null);
   const [coin, setCoin] = useState<SupportedCoin | null>(null);
   const [limits, setLimits] = useState<WithdrawLimitation | null>(null);
@@ -76,11 +79,11 @@ export function WithdrawNetwork({ navigation, route }: Props) {
 
   const scanned = route.params?.QRCodeToString;
   useEffect(() => {
-    if (typeof scanned === 'string' && scanned !== '') setValue('address', scanned, { shouldValidate: true });
+    if (typeof scanned === 'string' && scanned !== '') setValue('address', scanned);
   }, [scanned, setValue]);
 
   const chooseCrypto = (entry: CoinInfo) => {
-    setValue('crypto', entry, { shouldValidate: true });
+    setValue('crypto', entry);
     const asked = ++choice.current;
     setCoin(null);
     setLimits(null);
@@ -105,12 +108,13 @@ export function WithdrawNetwork({ navigation, route }: Props) {
   };
 
   const handleSend = async () => {
-    clearErrors();
     const form = getValues();
     const addressProblem = validateAddress(form.address);
     const amountProblem = validateLimitation(form.amount, limits);
-    if (addressProblem) setError('address', { type: 'validate', message: t(addressProblem) });
-    if (amountProblem) setError('amount', { type: 'validate', message: amountProblemText(t, amountProblem) });
+    setMessages({
+      address: addressProblem ? t(addressProblem) : undefined,
+      amount: amountProblem ? amountProblemText(t, amountProblem) : undefined,
+    });
     if (form.address === '' || addressProblem || amountProblem) return;
 
     let body: unknown;
@@ -137,14 +141,15 @@ export function WithdrawNetwork({ navigation, route }: Props) {
           <Controller
             control={control}
             name="address"
-            rules={required}
             render={({ field }) => (
               <FormField
                 testID="withdraw-address"
                 value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('Please put your address here')}
+                onChangeText={(text) => {
+                  field.onChange(text);
+                  edited('address');
+                }}
+                                placeholder={t('Please put your address here')}
                 right={
                   <TouchableOpacity
                     accessibilityRole="button"
@@ -159,7 +164,7 @@ export function WithdrawNetwork({ navigation, route }: Props) {
               />
             )}
           />
-          <FieldMessage text={formState.errors.address?.message} testID="address-message" />
+          <FieldMessage text={messages.address} testID="address-message" />
 
           <PickerRow label={t('Select your crypto')} onPress={() => setPicker('crypto')} testID="crypto-picker-row">
             <CryptoChoice crypto={values.crypto as CoinInfo | undefined} />
@@ -180,28 +185,36 @@ export function WithdrawNetwork({ navigation, route }: Props) {
                 visible={picker === 'network'}
                 networks={chainsOf(coin)}
                 onClose={() => setPicker(null)}
-                onSelect={(network) => setValue('network', network, { shouldValidate: true })}
+                onSelect={(network) => setValue('network', network)}
               />
 
               <Controller
                 control={control}
                 name="amount"
-                rules={required}
                 render={({ field }) => (
                   <FormField
                     testID="withdraw-amount"
                     value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    keyboardType="decimal-pad"
+                    onChangeText={(text) => {
+                      field.onChange(text);
+                      edited('amount');
+                    }}
+                                        keyboardType="decimal-pad"
                     maxLength={SEND_FIELD_MAX_LENGTH}
                     placeholder={t('Enter the amount')}
-                    right={<MaxButton onPress={() => setValue('amount', maxAmountText(limits), { shouldValidate: true })} />}
+                    right={
+                      <MaxButton
+                        onPress={() => {
+                          setValue('amount', maxAmountText(limits));
+                          edited('amount');
+                        }}
+                      />
+                    }
                   />
                 )}
               />
               <LimitLine max={limits?.max_withdraw} />
-              <FieldMessage text={formState.errors.amount?.message} testID="amount-message" />
+              <FieldMessage text={messages.amount} testID="amount-message" />
 
               <Controller
                 control={control}
@@ -221,7 +234,6 @@ export function WithdrawNetwork({ navigation, route }: Props) {
               <Controller
                 control={control}
                 name="captchaCode"
-                rules={required}
                 render={({ field }) => (
                   <FormField
                     testID="withdraw-captcha-code"
