@@ -29,7 +29,8 @@ export function ContactItem({ data, onPress, onDelete }: { data: EmailContact; o
   return (
     <SwipeActionRow actions={[{ key: 'delete', label: t('Delete'), color: DANGER_COLOR, onPress: onDelete }]} testID="contact-item">
       <TouchableOpacity accessibilityRole="button" activeOpacity={0.6} onPress={onPress} style={styles.row}>
-        <Avatar url={data.avatar_url} style={styles.photo} accessible={false} />
+        {/* The nickname beside it names the contact. */}
+        <Avatar url={data.avatar_url} style={styles.photo} accessibilityLabel="" />
         <View style={styles.names}>
           <BlackText fontSize={14} weight={700} textAlign="left">
             {data.nickname ?? ''}

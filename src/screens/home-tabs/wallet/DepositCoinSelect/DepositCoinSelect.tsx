@@ -24,7 +24,8 @@ function CoinRow({ coin, onPress }: { coin: SupportedCoin; onPress: () => void }
           <FastImageWithLoading
             source={coin.icon_url ? { uri: coin.icon_url } : TOKEN_FALLBACK}
             style={styles.icon}
-            accessible={false}
+            // The code beside it names the coin; an empty text is the browser's empty alt.
+            accessibilityLabel=""
           />
           <BaseText fontSize={14} weight={600} color={pressed ? '#fff' : '#000'}>
             {coin.display_code}

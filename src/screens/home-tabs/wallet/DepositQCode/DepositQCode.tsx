@@ -71,12 +71,14 @@ export function DepositQCode({ navigation, route }: Props) {
 
   const copy = async () => {
     if (address === '') return;
+    let copied = false;
     try {
-      await Clipboard.setStringAsync(address);
+      // The browser's copy answers false when it was refused.
+      copied = await Clipboard.setStringAsync(address);
     } catch {
-      return;
+      copied = false;
     }
-    toast.success(t('CopySuccess'), { duration: SUCCESS_TOAST_MS });
+    if (copied) toast.success(t('CopySuccess'), { duration: SUCCESS_TOAST_MS });
   };
 
   const save = async () => {

@@ -19,6 +19,8 @@ export function NetworkItem({ data, isSelected = false, onPress }: NetworkItemPr
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      // The web renderer reads the state from this.
+      aria-checked={isSelected}
       activeOpacity={0.6}
       onPress={onPress}
       style={styles.row}

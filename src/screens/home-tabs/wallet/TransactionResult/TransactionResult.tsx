@@ -48,6 +48,9 @@ function SaveStar({ saved, label, onToggle }: SaveStarProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: saved, busy }}
+      // The web renderer reads the state from these.
+      aria-checked={saved}
+      aria-busy={busy}
       activeOpacity={0.6}
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
       onPress={() => void press()}
