@@ -30,7 +30,7 @@ export function ContactItem({ data, onPress, onDelete }: { data: EmailContact; o
     <SwipeActionRow actions={[{ key: 'delete', label: t('Delete'), color: DANGER_COLOR, onPress: onDelete }]} testID="contact-item">
       <TouchableOpacity accessibilityRole="button" activeOpacity={0.6} onPress={onPress} style={styles.row}>
         {/* The nickname beside it names the contact. */}
-        <Avatar url={data.avatar_url} style={styles.photo} accessibilityLabel="" />
+        <Avatar url={data.avatar_url} style={styles.photo} accessible={false} accessibilityLabel="" />
         <View style={styles.names}>
           <BlackText fontSize={14} weight={700} textAlign="left">
             {data.nickname ?? ''}

@@ -106,7 +106,7 @@ export function DepositQCode({ navigation, route }: Props) {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Copy the deposit address"
-              accessibilityState={{ disabled: address === '' }}
+              aria-disabled={address === ''}
               activeOpacity={0.6}
               disabled={address === ''}
               onPress={() => void copy()}

@@ -18,8 +18,6 @@ export function NetworkItem({ data, isSelected = false, onPress }: NetworkItemPr
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
-      // The web renderer reads the state from this.
       aria-checked={isSelected}
       activeOpacity={0.6}
       onPress={onPress}

@@ -47,8 +47,6 @@ function SaveStar({ saved, label, onToggle }: SaveStarProps) {
     <TouchableOpacity
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: saved, busy }}
-      // The web renderer reads the state from these.
       aria-checked={saved}
       aria-busy={busy}
       activeOpacity={0.6}
