@@ -93,7 +93,7 @@ async function balanceOf(page: Page, code: string): Promise<string> {
   return rows.find((text) => text.includes(` ${code}`))?.split(` ${code}`)[0].trim() ?? '';
 }
 
-test('deposit: coin, network, the QR code of the address, and a copy that puts the whole address on the clipboard', async ({ page, hooks, standIn }) => {
+test('deposit: coin, network, the QR code of the address, a copy that puts the whole address on the clipboard, and the card saved as a picture', async ({ page, hooks, standIn }) => {
   const ann = await walletUser(hooks, 'ann@e2e.test', 'Ann', { USDT: '5' });
   await signIn(page, hooks, ann.email);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.origin });
@@ -119,6 +119,12 @@ test('deposit: coin, network, the QR code of the address, and a copy that puts t
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^0x[0-9a-f]{40}$/);
   expect(copied.startsWith(shown.slice(0, 6)) && copied.endsWith(shown.slice(-4))).toBe(true);
+
+  // "Save" in a browser downloads the card as a picture.
+  const download = page.waitForEvent('download');
+  await page.getByTestId('deposit-save').click();
+  expect((await download).suggestedFilename()).toBe('deposit-USDT.png');
+  await expect(page.getByText('Save success!')).toBeVisible();
 
   // The header back starts the wallet over.
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();

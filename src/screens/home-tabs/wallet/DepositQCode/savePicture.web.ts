@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /**
  * A browser has no photo library: the closest honest thing is a download of the same picture,
@@ -8,6 +7,8 @@ import { captureRef } from 'react-native-view-shot';
  */
 export async function saveCardPicture(card: RefObject<View | null>, name: string): Promise<boolean> {
   try {
+    // The page drawer behind the capture is large: it loads on the first Save, not with the screens.
+    const { captureRef } = await import('react-native-view-shot');
     const dataUrl = await captureRef(card, { format: 'png', quality: 0.8, result: 'data-uri' });
     const link = document.createElement('a');
     link.href = dataUrl;

@@ -94,7 +94,6 @@ export function SendConfirmation({ summary, charges, canSend, exchange, steps, o
             maxLength={FIELD_MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="number-pad"
             placeholder="Please enter the verification code"
             placeholderTextColor="rgba(0, 0, 0, 0.4)"
             style={styles.input}
