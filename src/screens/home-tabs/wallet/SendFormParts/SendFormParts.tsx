@@ -107,8 +107,59 @@ export function CaptchaRow({ svg, onRenew }: { svg?: string; onRenew: () => void
   );
 }
 
+export interface SendDetailsProps {
+  /** the form's test id stem: `<stem>-amount`, `<stem>-note`, `<stem>-captcha-code` */
+  testIDPrefix: string;
+  amount: string;
+  onAmountChange: (text: string) => void;
+  /** the daily limit, for MAX and the limit line; absent while there is none */
+  maxWithdraw: unknown;
+  onMax: () => void;
+  amountMessage?: string;
+  note: string;
+  onNoteChange: (text: string) => void;
+  captcha?: string;
+  onRenewCaptcha: () => void;
+  captchaCode: string;
+  onCaptchaCodeChange: (text: string) => void;
+}
+
+/** The rows both send forms show once a coin is ready: amount with MAX and its limit, note, captcha and its answer. */
+export function SendDetails(props: SendDetailsProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FormField
+        testID={`${props.testIDPrefix}-amount`}
+        value={props.amount}
+        onChangeText={props.onAmountChange}
+        keyboardType="decimal-pad"
+        maxLength={SEND_FIELD_MAX_LENGTH}
+        placeholder={t('Enter the amount')}
+        right={<MaxButton onPress={props.onMax} />}
+      />
+      <LimitLine max={props.maxWithdraw} />
+      <FieldMessage text={props.amountMessage} testID="amount-message" />
+      <FormField
+        testID={`${props.testIDPrefix}-note`}
+        value={props.note}
+        onChangeText={props.onNoteChange}
+        maxLength={SEND_FIELD_MAX_LENGTH}
+        placeholder={t('Note (Optional)')}
+      />
+      <CaptchaRow svg={props.captcha} onRenew={props.onRenewCaptcha} />
+      <FormField
+        testID={`${props.testIDPrefix}-captcha-code`}
+        value={props.captchaCode}
+        onChangeText={props.onCaptchaCodeChange}
+        maxLength={SEND_FIELD_MAX_LENGTH}
+        placeholder={t('please enter the captcha code above')}
+      />
+    </>
+  );
+}
+
 export const sendFormStyles = StyleSheet.create({
-  page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   button: { marginTop: 32 },
 });

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/Button/Button';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { SuccessIcon } from '@/components/Icons/SuccessIcon';
 import { MainButton } from '@/components/MainButton/MainButton';
@@ -28,35 +29,20 @@ interface SaveStarProps {
 
 /** Saves the counterparty in its book, or removes it; presses are ignored while its own request runs. */
 function SaveStar({ saved, label, onToggle }: SaveStarProps) {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onToggle();
-    } catch {
-      // Already reported (the failure toast); the star keeps its picture because the book did not change.
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
   return (
-    <TouchableOpacity
+    // A failure was already reported (the failure toast); the star keeps its picture because the book did not change.
+    <Button
+      debounceTime={0}
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={saved}
-      aria-busy={busy}
-      activeOpacity={0.6}
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-      onPress={() => void press()}
+      onPress={onToggle}
       style={styles.star}
       testID="result-star"
     >
       {saved ? <SavedIcon size={18} /> : <NotSavedIcon size={18} />}
-    </TouchableOpacity>
+    </Button>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
@@ -20,17 +20,7 @@ import { ContactsIcon } from '../icons';
 import { maxAmountText, validateLimitation } from '../money';
 import { backToWalletMain } from '../senderWallet';
 import { amountProblemText } from '../SendFormParts/amountProblemText';
-import {
-  CaptchaRow,
-  CryptoChoice,
-  FieldMessage,
-  FormField,
-  LimitLine,
-  MaxButton,
-  PickerRow,
-  SEND_FIELD_MAX_LENGTH,
-  sendFormStyles,
-} from '../SendFormParts/SendFormParts';
+import { CryptoChoice, FieldMessage, FormField, PickerRow, SendDetails, sendFormStyles } from '../SendFormParts/SendFormParts';
 import { validateEmail, type WithdrawFriendForm } from '../sendForms';
 import { readCodeRequestReply, refusalOf } from '../sendReplies';
 
@@ -102,7 +92,6 @@ export function WithdrawFriend({ navigation }: Props) {
     navigation.navigate('withdrawConfirmFriend', { form: { ...getValues() } });
   };
 
-  const ready = limitReply !== null;
   const filled = !!values.email && !!values.crypto && !!values.amount && !!values.captchaCode;
 
   return (
@@ -110,29 +99,23 @@ export function WithdrawFriend({ navigation }: Props) {
       <NavBar title={t('Withdraw to a friend')} onPressBack={() => backToWalletMain(navigation)} />
       <KeyboardAwareScrollView>
         <View style={sendFormStyles.body}>
-          <Controller
-            control={control}
-            name="email"
-            render={({ field }) => (
-              <FormField
-                testID="friend-email"
-                value={field.value}
-                onChangeText={field.onChange}
-                keyboardType="email-address"
-                placeholder={t('Please enter your email')}
-                right={
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel={t('Contacts')}
-                    activeOpacity={0.6}
-                    onPress={() => setPicker((open) => (open === 'contacts' ? null : 'contacts'))}
-                    testID="contacts-button"
-                  >
-                    <ContactsIcon size={30} />
-                  </TouchableOpacity>
-                }
-              />
-            )}
+          <FormField
+            testID="friend-email"
+            value={values.email ?? ''}
+            onChangeText={(text) => setValue('email', text)}
+            keyboardType="email-address"
+            placeholder={t('Please enter your email')}
+            right={
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={t('Contacts')}
+                activeOpacity={0.6}
+                onPress={() => setPicker((open) => (open === 'contacts' ? null : 'contacts'))}
+                testID="contacts-button"
+              >
+                <ContactsIcon size={30} />
+              </TouchableOpacity>
+            }
           />
           <FieldMessage text={messages.email} testID="email-message" />
 
@@ -140,57 +123,26 @@ export function WithdrawFriend({ navigation }: Props) {
             <CryptoChoice crypto={values.crypto as CoinInfo | undefined} />
           </PickerRow>
 
-          {ready ? (
-            <>
-              <Controller
-                control={control}
-                name="amount"
-                render={({ field }) => (
-                  <FormField
-                    testID="friend-amount"
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    keyboardType="decimal-pad"
-                    maxLength={SEND_FIELD_MAX_LENGTH}
-                    placeholder={t('Enter the amount')}
-                    right={<MaxButton onPress={() => setValue('amount', maxAmountText(limitReply.limits))} />}
-                  />
-                )}
-              />
-              <LimitLine max={limitReply.limits?.max_withdraw} />
-              <FieldMessage text={messages.amount} testID="amount-message" />
-              <Controller
-                control={control}
-                name="note"
-                render={({ field }) => (
-                  <FormField
-                    testID="friend-note"
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    maxLength={SEND_FIELD_MAX_LENGTH}
-                    placeholder={t('Note (Optional)')}
-                  />
-                )}
-              />
-              <CaptchaRow svg={values.captcha} onRenew={renewCaptcha} />
-              <Controller
-                control={control}
-                name="captchaCode"
-                render={({ field }) => (
-                  <FormField
-                    testID="friend-captcha-code"
-                    value={field.value ?? ''}
-                    onChangeText={field.onChange}
-                    maxLength={SEND_FIELD_MAX_LENGTH}
-                    placeholder={t('please enter the captcha code above')}
-                  />
-                )}
-              />
-            </>
+          {limitReply !== null ? (
+            <SendDetails
+              testIDPrefix="friend"
+              amount={values.amount ?? ''}
+              onAmountChange={(text) => setValue('amount', text)}
+              maxWithdraw={limitReply.limits?.max_withdraw}
+              onMax={() => setValue('amount', maxAmountText(limitReply.limits))}
+              amountMessage={messages.amount}
+              note={values.note ?? ''}
+              onNoteChange={(text) => setValue('note', text)}
+              captcha={values.captcha}
+              onRenewCaptcha={renewCaptcha}
+              captchaCode={values.captchaCode ?? ''}
+              onCaptchaCodeChange={(text) => setValue('captchaCode', text)}
+            />
           ) : null}
 
           <View style={sendFormStyles.button}>
-            <MainButton shouldDebounce debounceTime={0} disabled={!ready || !filled} onPress={handleSend} testID="friend-send">
+            {/* Waits for the chosen coin's limits, so no amount is sent unchecked. */}
+            <MainButton shouldDebounce debounceTime={0} disabled={limitReply === null || !filled} onPress={handleSend} testID="friend-send">
               {t('Send')}
             </MainButton>
           </View>

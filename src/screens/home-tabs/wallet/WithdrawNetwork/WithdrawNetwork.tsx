@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
@@ -29,20 +29,10 @@ import { AddressBookIcon } from '../icons';
 import { maxAmountText, validateLimitation } from '../money';
 import { NetworkListModal } from '../NetworkListModal/NetworkListModal';
 import { backToWalletMain } from '../senderWallet';
-import {
-  CaptchaRow,
-  CryptoChoice,
-  FieldMessage,
-  FormField,
-  LimitLine,
-  MaxButton,
-  PickerRow,
-  SEND_FIELD_MAX_LENGTH,
-  sendFormStyles,
-} from '../SendFormParts/SendFormParts';
+import { amountProblemText } from '../SendFormParts/amountProblemText';
+import { CryptoChoice, FieldMessage, FormField, PickerRow, SendDetails, sendFormStyles } from '../SendFormParts/SendFormParts';
 import { networkAfterCoinChange, validateAddress, type WithdrawNetworkForm } from '../sendForms';
 import { chainsOf, firstSupportedCoin, readCodeRequestReply, refusalOf } from '../sendReplies';
-import { amountProblemText } from '../SendFormParts/amountProblemText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'withdrawNetwork'>;
 
@@ -63,14 +53,18 @@ export function WithdrawNetwork({ navigation, route }: Props) {
   const { control, setValue, getValues } = useForm<WithdrawNetworkForm>({ defaultValues: { address: '', note: '', amount: '' } });
   const values = useWatch({ control });
   const [messages, setMessages] = useState<Messages>({});
-  // An edit of a field takes its message away at once.
-  const edited = (field: keyof Messages) => setMessages((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
   const [picker, setPicker] = useState<Picker>(null);
   const [coin, setCoin] = useState<SupportedCoin | null>(null);
   const [limits, setLimits] = useState<WithdrawLimitation | null>(null);
   // Only the replies to the newest crypto choice count.
   const choice = useRef(0);
   const canWithdraw = coin?.can_withdraw === true;
+
+  // An edit of the address or the amount takes its message away at once; a pick from the book does not.
+  const edit = (field: keyof Messages, text: string) => {
+    setValue(field, text);
+    setMessages((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: undefined }));
+  };
 
   const renewCaptcha = useSendCaptcha(apiWithdrawCaptcha, (svg) => {
     setValue('captcha', svg);
@@ -138,31 +132,22 @@ export function WithdrawNetwork({ navigation, route }: Props) {
       <NavBar title="Withdraw Via Network" onPressBack={() => backToWalletMain(navigation)} />
       <KeyboardAwareScrollView>
         <View style={sendFormStyles.body}>
-          <Controller
-            control={control}
-            name="address"
-            render={({ field }) => (
-              <FormField
-                testID="withdraw-address"
-                value={field.value}
-                onChangeText={(text) => {
-                  field.onChange(text);
-                  edited('address');
-                }}
-                                placeholder={t('Please put your address here')}
-                right={
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel={t('Address')}
-                    activeOpacity={0.6}
-                    onPress={() => setPicker((open) => (open === 'book' ? null : 'book'))}
-                    testID="address-book-button"
-                  >
-                    <AddressBookIcon size={30} />
-                  </TouchableOpacity>
-                }
-              />
-            )}
+          <FormField
+            testID="withdraw-address"
+            value={values.address ?? ''}
+            onChangeText={(text) => edit('address', text)}
+            placeholder={t('Please put your address here')}
+            right={
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={t('Address')}
+                activeOpacity={0.6}
+                onPress={() => setPicker((open) => (open === 'book' ? null : 'book'))}
+                testID="address-book-button"
+              >
+                <AddressBookIcon size={30} />
+              </TouchableOpacity>
+            }
           />
           <FieldMessage text={messages.address} testID="address-message" />
 
@@ -181,68 +166,26 @@ export function WithdrawNetwork({ navigation, route }: Props) {
                   <GreyText fontSize={14}>Please select your network</GreyText>
                 )}
               </PickerRow>
+              {/* Lives with its row: hiding the rows drops the mark of the last network pressed. */}
               <NetworkListModal
                 visible={picker === 'network'}
                 networks={chainsOf(coin)}
                 onClose={() => setPicker(null)}
                 onSelect={(network) => setValue('network', network)}
               />
-
-              <Controller
-                control={control}
-                name="amount"
-                render={({ field }) => (
-                  <FormField
-                    testID="withdraw-amount"
-                    value={field.value}
-                    onChangeText={(text) => {
-                      field.onChange(text);
-                      edited('amount');
-                    }}
-                                        keyboardType="decimal-pad"
-                    maxLength={SEND_FIELD_MAX_LENGTH}
-                    placeholder={t('Enter the amount')}
-                    right={
-                      <MaxButton
-                        onPress={() => {
-                          setValue('amount', maxAmountText(limits));
-                          edited('amount');
-                        }}
-                      />
-                    }
-                  />
-                )}
-              />
-              <LimitLine max={limits?.max_withdraw} />
-              <FieldMessage text={messages.amount} testID="amount-message" />
-
-              <Controller
-                control={control}
-                name="note"
-                render={({ field }) => (
-                  <FormField
-                    testID="withdraw-note"
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    maxLength={SEND_FIELD_MAX_LENGTH}
-                    placeholder={t('Note (Optional)')}
-                  />
-                )}
-              />
-
-              <CaptchaRow svg={values.captcha} onRenew={renewCaptcha} />
-              <Controller
-                control={control}
-                name="captchaCode"
-                render={({ field }) => (
-                  <FormField
-                    testID="withdraw-captcha-code"
-                    value={field.value ?? ''}
-                    onChangeText={field.onChange}
-                    maxLength={SEND_FIELD_MAX_LENGTH}
-                    placeholder={t('please enter the captcha code above')}
-                  />
-                )}
+              <SendDetails
+                testIDPrefix="withdraw"
+                amount={values.amount ?? ''}
+                onAmountChange={(text) => edit('amount', text)}
+                maxWithdraw={limits?.max_withdraw}
+                onMax={() => edit('amount', maxAmountText(limits))}
+                amountMessage={messages.amount}
+                note={values.note ?? ''}
+                onNoteChange={(text) => setValue('note', text)}
+                captcha={values.captcha}
+                onRenewCaptcha={renewCaptcha}
+                captchaCode={values.captchaCode ?? ''}
+                onCaptchaCodeChange={(text) => setValue('captchaCode', text)}
               />
             </>
           ) : null}
