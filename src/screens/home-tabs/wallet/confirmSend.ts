@@ -1,5 +1,5 @@
 import type { VerificationToken } from '@/api/wallet';
-import { ErrorToast } from '@/services/errorHandling';
+import { ErrorToast } from '@/services/toast';
 import { isNoReply } from '@/services/helpers/noReply';
 import type { ApiReply } from '@/services/request';
 

@@ -1,14 +1,11 @@
 import type { SupportedChain, SupportedCoin, VerificationToken } from '@/api/wallet';
 import { isRecord } from '@/services/helpers/apiFailure';
+import { readReply, UNKNOWN_ERROR } from '@/services/helpers/replies';
 
-import { UNKNOWN_ERROR } from './walletReplies';
-
-/** A refusal by the server: any `errorCode` other than none, null, "" or 0. */
+/** A refusal by the server, with its message or "Unknown Error" in place of none. */
 export function refusalOf(body: unknown): { message: string } | null {
-  if (!isRecord(body)) return null;
-  const code = body.errorCode;
-  if (code === undefined || code === null || code === '' || code === 0) return null;
-  return { message: typeof body.message === 'string' && body.message !== '' ? body.message : UNKNOWN_ERROR };
+  const reply = readReply(body);
+  return reply.kind === 'failure' ? { message: reply.message || UNKNOWN_ERROR } : null;
 }
 
 export type CodeRequestOutcome = { sent: true } | { sent: false; message: string };

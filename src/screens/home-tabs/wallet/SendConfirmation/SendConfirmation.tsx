@@ -5,17 +5,17 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { EvcExchange, SendVerifyRequest } from '@/api/wallet';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
+import { EvcModalContent } from '@/components/EmailedCode/EvcModalContent';
+import { ResendPasswordButton } from '@/components/EmailedCode/ResendPasswordButton';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { FONT_REGULAR } from '@/components/theme/fonts';
-import { ResendPasswordButton } from '@/screens/sign-in/ResendPasswordButton/ResendPasswordButton';
 
 import { confirmSend, type ConfirmSteps } from '../confirmSend';
 import { refreshWalletData } from '../hooks/walletQueries';
-import { EvcModalContent } from '../SettingPassword/SettingPassword';
 import { UnknownOutcome } from './UnknownOutcome';
 
 const FIELD_MAX_LENGTH = 20;

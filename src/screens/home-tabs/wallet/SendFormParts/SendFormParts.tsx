@@ -5,10 +5,10 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View, type TextInputPro
 import type { CoinInfo } from '@/api/wallet';
 import { Button } from '@/components/Button/Button';
 import { BlackText, GreenText, GreyText, RedText } from '@/components/ColorTexts/ColorTexts';
+import { RENEW_GUARD_MS } from '@/components/EmailedCode/CaptchaEntry';
+import { CaptchaPicture } from '@/components/EmailedCode/CaptchaPicture';
 import { PRIMARY_GREEN } from '@/components/theme/colors';
 import { FONT_REGULAR } from '@/components/theme/fonts';
-import { CaptchaPicture } from '@/screens/sign-in/CaptchaModal/CaptchaPicture';
-import { RENEW_GUARD_MS } from '@/screens/sign-in/CaptchaModal/CaptchaEntry';
 
 import { ArrowRightIcon } from '../icons';
 import { formatAmount } from '../money';

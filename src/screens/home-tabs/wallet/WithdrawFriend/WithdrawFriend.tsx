@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
@@ -10,8 +10,9 @@ import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/Ke
 import { MainButton } from '@/components/MainButton/MainButton';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
-import { ErrorToast } from '@/services/errorHandling';
+import { ErrorToast } from '@/services/toast';
 import { isRecord } from '@/services/helpers/apiFailure';
+import { LatestRequest } from '@/services/helpers/latestRequest';
 
 import { ContactListModal } from '../ContactListModal/ContactListModal';
 import { CryptoListModalContainer } from '../CryptoListModal/CryptoListModalContainer';
@@ -45,7 +46,8 @@ export function WithdrawFriend({ navigation }: Props) {
   const [messages, setMessages] = useState<{ email?: string; amount?: string }>({});
   const [picker, setPicker] = useState<Picker>(null);
   const [limitReply, setLimitReply] = useState<LimitReply | null>(null);
-  const choice = useRef(0);
+  // Only the reply to the newest crypto choice counts.
+  const [choices] = useState(() => new LatestRequest());
 
   const renewCaptcha = useSendCaptcha(apiTransferCaptcha, (svg) => {
     setValue('captcha', svg);
@@ -54,11 +56,11 @@ export function WithdrawFriend({ navigation }: Props) {
 
   const chooseCrypto = (entry: CoinInfo) => {
     setValue('crypto', entry);
-    const asked = ++choice.current;
+    const isLatest = choices.begin();
     setLimitReply(null);
     apiWithdrawLimitation({ display_code: entry.display_code, scenario: 'Direct Transfer' }).then(
       (reply) => {
-        if (asked !== choice.current) return;
+        if (!isLatest()) return;
         const body = reply.data;
         // A refusal still opens the rows, with no bounds to apply; an empty body opens nothing.
         if (!isRecord(body) || Object.keys(body).length === 0) return;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
@@ -19,8 +19,9 @@ import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/Ke
 import { MainButton } from '@/components/MainButton/MainButton';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
-import { ErrorToast } from '@/services/errorHandling';
+import { ErrorToast } from '@/services/toast';
 import { isRecord } from '@/services/helpers/apiFailure';
+import { LatestRequest } from '@/services/helpers/latestRequest';
 
 import { AddressListModal } from '../AddressListModal/AddressListModal';
 import { CryptoListModalContainer } from '../CryptoListModal/CryptoListModalContainer';
@@ -57,7 +58,7 @@ export function WithdrawNetwork({ navigation, route }: Props) {
   const [coin, setCoin] = useState<SupportedCoin | null>(null);
   const [limits, setLimits] = useState<WithdrawLimitation | null>(null);
   // Only the replies to the newest crypto choice count.
-  const choice = useRef(0);
+  const [choices] = useState(() => new LatestRequest());
   const canWithdraw = coin?.can_withdraw === true;
 
   // An edit of the address or the amount takes its message away at once; a pick from the book does not.
@@ -78,24 +79,24 @@ export function WithdrawNetwork({ navigation, route }: Props) {
 
   const chooseCrypto = (entry: CoinInfo) => {
     setValue('crypto', entry);
-    const asked = ++choice.current;
+    const isLatest = choices.begin();
     setCoin(null);
     setLimits(null);
     apiGetSupportedCoins({ display_code: entry.display_code }).then(
       (reply) => {
-        if (asked !== choice.current) return;
+        if (!isLatest()) return;
         const first = refusalOf(reply.data) === null ? firstSupportedCoin(reply.data) : null;
         setCoin(first);
         // A network of the old coin is never paired with the new one.
         setValue('network', networkAfterCoinChange(getValues('network'), chainsOf(first)));
       },
       () => {
-        if (asked === choice.current) setValue('network', undefined);
+        if (isLatest()) setValue('network', undefined);
       },
     );
     apiWithdrawLimitation({ display_code: entry.display_code, scenario: 'withdraw' }).then(
       (reply) => {
-        if (asked === choice.current) setLimits(refusalOf(reply.data) === null && isRecord(reply.data) ? reply.data : null);
+        if (isLatest()) setLimits(refusalOf(reply.data) === null && isRecord(reply.data) ? reply.data : null);
       },
       () => {},
     );

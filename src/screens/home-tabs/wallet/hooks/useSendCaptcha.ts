@@ -1,32 +1,33 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorToast } from '@/services/errorHandling';
+import { readCaptchaPicture } from '@/components/EmailedCode/codeReplies';
+import { LatestRequest } from '@/services/helpers/latestRequest';
 import type { ApiReply } from '@/services/request';
-import { readCaptchaPicture } from '@/screens/sign-in/signInReplies';
+import { ErrorToast } from '@/services/toast';
 
 /**
  * A send form's captcha: asked for at mount, and again by the returned function ("Renew Code").
  * Only the newest reply is drawn; a reply that is no picture keeps the last one.
  */
 export function useSendCaptcha(request: () => Promise<ApiReply<unknown>>, onPicture: (svg: string) => void): () => void {
-  const latest = useRef(0);
+  const [pictures] = useState(() => new LatestRequest());
   const picture = useRef(onPicture);
   useEffect(() => {
     picture.current = onPicture;
   });
 
   const load = useCallback(() => {
-    const asked = ++latest.current;
+    const isLatest = pictures.begin();
     request().then(
       (reply) => {
-        if (asked !== latest.current) return;
+        if (!isLatest()) return;
         const read = readCaptchaPicture(reply.data);
         if ('svg' in read) picture.current(read.svg);
         else if (read.error !== '') ErrorToast(read.error);
       },
       () => {}, // reported centrally; the last picture and answer stay
     );
-  }, [request]);
+  }, [request, pictures]);
 
   useEffect(() => {
     load();
