@@ -1,27 +1,12 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
 
-export interface SwipeAction {
-  key: string;
-  label: ReactNode;
-  color: string;
-  onPress: () => void;
-  /** Default 100. */
-  width?: number;
-  labelStyle?: StyleProp<TextStyle>;
-}
+import type { SwipeActionRowProps } from './SwipeActionRow.types';
 
-export interface SwipeActionRowProps {
-  /** Revealed at the right edge by swiping the row to the left. */
-  actions: readonly SwipeAction[];
-  children?: ReactNode;
-  enabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { SwipeAction, SwipeActionRowProps } from './SwipeActionRow.types';
 
 /**
  * A list row with actions behind it. While a swipe is in progress the row's own content takes

@@ -2,9 +2,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
 
-import type { SwipeActionRowProps } from './SwipeActionRow';
+import type { SwipeActionRowProps } from './SwipeActionRow.types';
 
-export type { SwipeAction, SwipeActionRowProps } from './SwipeActionRow';
+export type { SwipeAction, SwipeActionRowProps } from './SwipeActionRow.types';
 
 /**
  * The browser build: a mouse has no swipe, and the gesture library's swipe rows take no drag in

@@ -1,25 +1,28 @@
 import type { CoinInfo, SupportedChain } from '@/api/wallet';
 import { isValidEthereumAddress } from '@/services/helpers/general';
 
-/** The kind of a finished send, handed to the result popup. */
-export enum WithdrawType {
-  Friend = 0,
-  Network = 1,
-}
+/** The kind of a finished send, as the result popup is told it. */
+export const WithdrawType = {
+  Friend: 0,
+  Network: 1,
+} as const;
 
-/** The values of the network withdrawal form. */
+/** The result popup's header; both confirmations open it with "success". */
+export type TransactionResultType = 'success';
+
+/** The withdraw-to-a-network form's values; the pickers' records stay absent until a choice. */
 export interface WithdrawNetworkForm {
   address: string;
   crypto?: CoinInfo;
   note: string;
   amount: string;
   network?: SupportedChain;
-  /** the captcha picture, SVG markup */
+  /** the captcha picture as SVG markup */
   captcha?: string;
   captchaCode?: string;
 }
 
-/** The values of the transfer-to-a-friend form. */
+/** The transfer-to-a-friend form's values: an e-mail address instead of an address and a network. */
 export interface WithdrawFriendForm {
   email: string;
   crypto?: CoinInfo;
@@ -29,8 +32,13 @@ export interface WithdrawFriendForm {
   captchaCode?: string;
 }
 
-/** A send form's values on their way to the result popup, with the send's creation time. */
-export type SentForm<F> = F & { createTime: unknown };
+/** A confirmed send's form as the result popup gets it: the creation time the send returned, passed on unread. */
+export type SentForm<F> = F & { createTime?: unknown };
+
+/** The result popup's parameters: which send finished, and its form. */
+export type TransactionResultParams =
+  | { withdrawType: typeof WithdrawType.Network; type?: TransactionResultType; form: SentForm<WithdrawNetworkForm> }
+  | { withdrawType: typeof WithdrawType.Friend; type?: TransactionResultType; form: SentForm<WithdrawFriendForm> };
 
 /** Why an address or e-mail cannot be sent to; null when it can, or when it is empty (Send waits). */
 export type FieldProblem = 'Address is invalid' | 'Please enter a valid email address';

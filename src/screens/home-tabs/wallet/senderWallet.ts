@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 
-import type { TransactionResultParams } from './walletRoutes';
+import type { TransactionResultParams } from './sendForms';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -4,19 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Amount, SupportedChain, SupportedCoin, WalletRecord } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 
-import type { SentForm, WithdrawFriendForm, WithdrawNetworkForm, WithdrawType } from './sendForms';
-
-/** How a send ended; only successes reach the popup. */
-export const TransactionResultType = {
-  Success: 'success',
-} as const;
-
-export type TransactionResultKind = (typeof TransactionResultType)[keyof typeof TransactionResultType];
-
-/** The result popup's parameters: the kind of send, and its form with the creation time. */
-export type TransactionResultParams =
-  | { withdrawType: WithdrawType.Network; type: TransactionResultKind; form: SentForm<WithdrawNetworkForm> }
-  | { withdrawType: WithdrawType.Friend; type: TransactionResultKind; form: SentForm<WithdrawFriendForm> };
+import type { TransactionResultParams } from './sendForms';
 
 /** The wallet stack's routes and their parameters. */
 export type WalletStackParamList = {

@@ -1,11 +1,10 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { SaveCardPicture } from './savePicture.types';
 
 /**
  * A browser has no photo library: the closest honest thing is a download of the same picture,
  * which the browser files with the user's other downloads.
  */
-export async function saveCardPicture(card: RefObject<View | null>, name: string): Promise<boolean> {
+export const saveCardPicture: SaveCardPicture = async (card, name) => {
   try {
     // The page drawer behind the capture is large: it loads on the first Save, not with the screens.
     const { captureRef } = await import('react-native-view-shot');
@@ -21,4 +20,4 @@ export async function saveCardPicture(card: RefObject<View | null>, name: string
     console.warn('deposit picture not saved', error instanceof Error ? error.message : '');
     return false;
   }
-}
+};

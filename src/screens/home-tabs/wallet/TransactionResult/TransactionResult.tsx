@@ -15,7 +15,7 @@ import { contactAddressListStore } from '@/stores/ContactAddressListStore';
 
 import { NotSavedIcon, SavedIcon, SuccessPicture } from '../icons';
 import { WithdrawType } from '../sendForms';
-import { TransactionResultType, type WalletStackParamList } from '../walletRoutes';
+import type { WalletStackParamList } from '../walletRoutes';
 import { InfoItem } from './InfoItem';
 import { formatResultTime } from './resultTime';
 
@@ -117,7 +117,7 @@ export const TransactionResult = observer(function TransactionResult({ navigatio
   return (
     <PopupContainer onClose={close}>
       <ScrollView contentContainerStyle={styles.content}>
-        {params.type === TransactionResultType.Success ? (
+        {params.type === 'success' ? (
           <View style={styles.header}>
             <View style={styles.title}>
               <SuccessIcon size={28} />

@@ -8,7 +8,6 @@ import { readTransferReply } from '../sendReplies';
 import { WithdrawType } from '../sendForms';
 import { openTransactionResult } from '../senderWallet';
 import { InfoItem } from '../TransactionResult/InfoItem';
-import { TransactionResultType } from '../walletRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'withdrawConfirmFriend'>;
 
@@ -50,7 +49,7 @@ export function WithdrawConfirmFriend({ navigation, route }: Props) {
       onSent={(createTime) =>
         openTransactionResult(navigation, {
           withdrawType: WithdrawType.Friend,
-          type: TransactionResultType.Success,
+          type: 'success',
           form: { ...form, createTime },
         })
       }

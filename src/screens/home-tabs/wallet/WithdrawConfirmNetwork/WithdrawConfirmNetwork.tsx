@@ -10,7 +10,6 @@ import { readSubmitReply } from '../sendReplies';
 import { WithdrawType } from '../sendForms';
 import { openTransactionResult } from '../senderWallet';
 import { InfoItem } from '../TransactionResult/InfoItem';
-import { TransactionResultType } from '../walletRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'withdrawConfirmNetwork'>;
 
@@ -57,7 +56,7 @@ export function WithdrawConfirmNetwork({ navigation, route }: Props) {
       onSent={(createTime) =>
         openTransactionResult(navigation, {
           withdrawType: WithdrawType.Network,
-          type: TransactionResultType.Success,
+          type: 'success',
           form: { ...form, createTime },
         })
       }

@@ -4,16 +4,16 @@
  * small backend of canned wallet replies that records every request. Never imported by the app.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { InitialState } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
+import type { ReactNode } from 'react';
 
-import { API_BASE, type SeenRequest } from '../../../../../jest/mswServer';
-import type { HomeTabParamList, RootStackParamList } from '@/app/navigation/routes';
-import { placeholderScreen } from '@/testing/placeholderScreen';
+import type { HomeTabParamList } from '@/app/navigation/routes';
+import { API_BASE, type SeenRequest } from '@test/mswServer';
+import { placeholderScreen } from '@test/placeholderScreen';
+import { renderRootStack, testNavigation, type StackEntry } from '@test/rootStack';
 
 import { WalletStack } from '../WalletStack/WalletStack';
 import { WithdrawConfirmFriend } from '../WithdrawConfirmFriend/WithdrawConfirmFriend';
@@ -22,13 +22,11 @@ import { WithdrawFriend } from '../WithdrawFriend/WithdrawFriend';
 import { WithdrawNetwork } from '../WithdrawNetwork/WithdrawNetwork';
 import { CAPTCHA_SVG, testQueryClient } from './walletHarness';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const Match = placeholderScreen('match');
 const Channels = placeholderScreen('channels');
 const Profile = placeholderScreen('profile');
-const TradingPassword = placeholderScreen('tradingPassword');
 
 function HomeTabs() {
   return (
@@ -41,50 +39,44 @@ function HomeTabs() {
   );
 }
 
-export const sendNavigation = createNavigationContainerRef<RootStackParamList>();
+const SCREENS = {
+  home: HomeTabs,
+  wallet: WalletStack,
+  withdrawNetwork: WithdrawNetwork,
+  withdrawFriend: WithdrawFriend,
+  withdrawConfirmNetwork: WithdrawConfirmNetwork,
+  withdrawConfirmFriend: WithdrawConfirmFriend,
+  tradingPassword: placeholderScreen('tradingPassword'),
+};
 
-export type RootEntry = { name: keyof RootStackParamList; params?: object; state?: InitialState };
+export type RootEntry = StackEntry;
 
 /** A wallet-stack route: its name, or its name and parameters. */
 export type WalletEntry = string | { name: string; params?: object };
 
 function walletState(walletRoutes: WalletEntry[]) {
-  return { index: walletRoutes.length - 1, routes: walletRoutes.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)) };
+  return { index: walletRoutes.length - 1, routes: walletRoutes.map((entry) => (typeof entry === 'string' ? { name: entry } : entry)) } as InitialState;
 }
 
 /** The home tabs with the wallet tab open on the given wallet-stack routes. */
 export function homeWith(walletRoutes: WalletEntry[]): RootEntry {
-  return {
-    name: 'home',
-    state: { index: 1, routes: [{ name: 'match' }, { name: 'wallet', state: walletState(walletRoutes) }] } as InitialState,
-  };
+  return { name: 'home', state: { index: 1, routes: [{ name: 'match' }, { name: 'wallet', state: walletState(walletRoutes) }] } as InitialState };
 }
 
 /** The root wallet route on the given wallet-stack routes. */
 export function rootWalletWith(walletRoutes: WalletEntry[]): RootEntry {
-  return { name: 'wallet', state: walletState(walletRoutes) as InitialState };
+  return { name: 'wallet', state: walletState(walletRoutes) };
 }
 
 /** Renders the root stack with `routes`, the last on top. */
 export function renderSends(routes: RootEntry[], client: QueryClient = testQueryClient()) {
-  const initialState = { index: routes.length - 1, routes } as InitialState;
-  const view = render(
-    <QueryClientProvider client={client}>
-      <NavigationContainer ref={sendNavigation} initialState={initialState} navigationInChildEnabled>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="home" component={HomeTabs} />
-          <Stack.Screen name="wallet" component={WalletStack} />
-          <Stack.Screen name="withdrawNetwork" component={WithdrawNetwork} />
-          <Stack.Screen name="withdrawFriend" component={WithdrawFriend} />
-          <Stack.Screen name="withdrawConfirmNetwork" component={WithdrawConfirmNetwork} />
-          <Stack.Screen name="withdrawConfirmFriend" component={WithdrawConfirmFriend} />
-          <Stack.Screen name="tradingPassword" component={TradingPassword} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </QueryClientProvider>,
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const view = renderRootStack({ screens: SCREENS, routes, wrapper });
   return { ...view, client };
 }
+
+/** The root navigation of the stack `renderSends` draws. */
+export const sendNavigation = testNavigation;
 
 /** Every route in the navigation tree, depth first, as "root/child/grandchild" paths. */
 export function routePaths(): string[] {

@@ -6,7 +6,7 @@ import { Asset } from 'expo-media-library';
 import { delay, HttpResponse } from 'msw';
 import { captureRef } from 'react-native-view-shot';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import { drainRecordedToasts } from '@/services/toast';
 
 import { focusedRoute, homeWith, renderSends, routePaths, serveWallet, to, type Reply } from '../../testing/sendHarness';

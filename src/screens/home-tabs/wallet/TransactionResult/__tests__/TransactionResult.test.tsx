@@ -3,13 +3,12 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay } from 'msw';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import { addressListStore } from '@/stores/AddressListStore';
 import { contactAddressListStore } from '@/stores/ContactAddressListStore';
 
-import type { SentForm, WithdrawFriendForm, WithdrawNetworkForm } from '../../sendForms';
+import type { SentForm, TransactionResultParams, WithdrawFriendForm, WithdrawNetworkForm } from '../../sendForms';
 import { homeWith, renderSends, routePaths, serveWallet, to } from '../../testing/sendHarness';
-import type { TransactionResultParams } from '../../walletRoutes';
 import { formatResultTime } from '../resultTime';
 
 const server = setupMswServer();

@@ -3,7 +3,7 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, HttpResponse } from 'msw';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import type { SupportedChain } from '@/api/wallet';
 import { drainRecordedToasts } from '@/services/toast';
 
