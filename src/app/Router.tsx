@@ -14,6 +14,8 @@ import {
   ConfirmPassword,
   EditGender,
   Email,
+  FavoriteCryptos,
+  FavoriteNFTs,
   Guide,
   HomeTabs,
   Invite,
@@ -82,6 +84,8 @@ export const Router = observer(function Router() {
             <>
               <Stack.Screen name="home" component={HomeTabs} />
               <Stack.Screen name="profile" component={ProfileStack} />
+              <Stack.Screen name="favoriteCryptos" component={FavoriteCryptos} />
+              <Stack.Screen name="favoriteNFTs" component={FavoriteNFTs} />
               {isWhiteUser ? (
                 <>
                   <Stack.Screen name="wallet" component={WalletStack} />

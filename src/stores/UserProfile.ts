@@ -62,6 +62,8 @@ export class UserProfile {
   data: ProfileRecord = {};
   editedData: EditableProfile = {};
   dataChanged = false;
+  /** A fetch has succeeded since the session began; before that the copy is no profile to edit or save. */
+  loaded = false;
 
   // Fields the editors changed since the last clean state; a background fetch keeps them.
   private editedFields = new Set<EditableField>();
@@ -248,6 +250,7 @@ export class UserProfile {
     this.data = cloneDeep(body) as ProfileRecord;
     this.editedData = cloneDeep(body) as EditableProfile;
     this.initialTokenIds();
+    this.loaded = true;
 
     if (keep.length === 0) {
       this.dataChanged = false;
@@ -289,6 +292,8 @@ export class UserProfile {
    * took it; on a refusal the message shows and the edits stay for another try.
    */
   async pushEditedData(): Promise<boolean> {
+    // A copy that was never filled from the server would save empty lists over the user's data.
+    if (!this.loaded) return false;
     const session = this.sessionVersion;
     const body = toProfileUpdateRequest(toJS(this.editedData));
     try {
@@ -331,6 +336,7 @@ export class UserProfile {
     this.data = {};
     this.editedData = {};
     this.dataChanged = false;
+    this.loaded = false;
     this.editedFields.clear();
   }
 }
