@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { cloneDeep } from 'es-toolkit/object';
-import { makeAutoObservable, toJS } from 'mobx';
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
 import { Platform } from 'react-native';
 
 import {
@@ -307,8 +307,10 @@ export class UserProfile {
     }
     if (session !== this.sessionVersion) return false;
     // The edits are saved: nothing is unsaved any more, even if another fetch overtakes the refetch.
-    this.dataChanged = false;
-    this.editedFields.clear();
+    runInAction(() => {
+      this.dataChanged = false;
+      this.editedFields.clear();
+    });
     await this.load(false);
     return true;
   }

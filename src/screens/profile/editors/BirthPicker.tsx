@@ -27,10 +27,8 @@ function AndroidPicker({ mode, visible, value, minimumDate, maximumDate, onConfi
       is24Hour: true,
       minimumDate: mode === 'date' ? minimumDate : undefined,
       maximumDate: mode === 'date' ? maximumDate : undefined,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) latest.current.onConfirm(date);
-        else latest.current.onCancel();
-      },
+      onValueChange: (_event, date) => latest.current.onConfirm(date),
+      onDismiss: () => latest.current.onCancel(),
     });
     // Opens once per showing, from the value it had then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -63,9 +61,7 @@ function IosSheet({ mode, value, minimumDate, maximumDate, onConfirm, onCancel }
           textColor="#FFFFFF"
           minimumDate={mode === 'date' ? minimumDate : undefined}
           maximumDate={mode === 'date' ? maximumDate : undefined}
-          onChange={(_event, date) => {
-            if (date) setDraft(date);
-          }}
+          onValueChange={(_event, date) => setDraft(date)}
         />
         <View style={styles.buttons}>
           <TouchableOpacity testID="picker-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
