@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
 import { ActionSheetIOS, Alert } from 'react-native';
 
-import { apiUrl, setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '../../../../../jest/mswServer';
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { ProfileRecord } from '@/api/user';
 import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
