@@ -53,7 +53,7 @@ export function EditPhotos({ photos }: EditPhotosProps) {
         style={styles.cover}
       >
         {/* No spinner on the cover: while it uploads it shows the default picture. */}
-        <Avatar url={cover?.avatar_url} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Avatar url={cover?.avatar_url} accessible={false} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={styles.badge}>
           <WhiteText fontSize={12} weight={600}>
             Cover
@@ -70,7 +70,7 @@ export function EditPhotos({ photos }: EditPhotosProps) {
               testID={slot === null ? 'photo-slot-empty' : slot.isLoading ? 'photo-slot-loading' : 'photo-slot'}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ busy: slot?.isLoading === true }}
+              aria-busy={slot?.isLoading === true}
               activeOpacity={0.7}
               onPress={() => openMenu(index)}
               style={[styles.tile, slot === null ? styles.emptyTile : null]}
@@ -80,7 +80,7 @@ export function EditPhotos({ photos }: EditPhotosProps) {
               ) : slot.isLoading ? (
                 <ActivityIndicator size="large" color="#7E7566" />
               ) : slot.avatar_url !== '' ? (
-                <Image source={{ uri: slot.avatar_url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                <Image source={{ uri: slot.avatar_url }} accessible={false} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" />
               ) : null}
             </TouchableOpacity>
           );

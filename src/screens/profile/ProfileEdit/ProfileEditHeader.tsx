@@ -15,7 +15,7 @@ export function ProfileEditHeader({ editShown, setEditShown }: ProfileEditHeader
   const tab = (label: string, active: boolean, show: boolean) => (
     <TouchableOpacity
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       activeOpacity={0.7}
       onPress={() => setEditShown(show)}
       style={[styles.tab, active ? styles.active : null]}

@@ -33,7 +33,7 @@ export function ProfileHeader({ avatarUrl, name, score, onEdit }: ProfileHeaderP
         onPress={onEdit}
         style={styles.left}
       >
-        <Avatar url={avatarUrl} style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Avatar url={avatarUrl} accessible={false} accessibilityLabel="" style={styles.avatar} contentFit="cover" accessibilityIgnoresInvertColors />
         <WhiteText fontSize={16} weight={600} textAlign="left" numberOfLines={1} style={styles.name}>
           {name}
         </WhiteText>

@@ -22,7 +22,7 @@ export function CustomListView({ data, selectedList, onPress }: CustomListViewPr
             key={`${entry.id}-${index}`}
             testID="search-result"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             activeOpacity={0.6}
             onPress={() => onPress(entry.id, entry.name)}
             style={[styles.pill, chosen ? styles.chosen : styles.plain]}

@@ -104,7 +104,7 @@ export default function EditGender() {
                   key={String(row.id)}
                   testID={`gender-row-${row.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: highlighted }}
+                  aria-checked={highlighted}
                   activeOpacity={0.6}
                   onPress={() => chooseRow(row)}
                   style={[styles.row, highlighted ? styles.highlighted : null]}

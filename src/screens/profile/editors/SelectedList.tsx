@@ -42,7 +42,6 @@ export function SelectedList({ selectedList, setSelectedList, onChanged }: Selec
             testID="chosen-chip"
             accessibilityRole="button"
             accessibilityLabel={isMarked ? `Remove ${entry.name}` : entry.name}
-            accessibilityState={{ selected: isMarked }}
             activeOpacity={0.6}
             onPress={() => selectedItemClick(entry)}
             style={[styles.chip, isMarked ? styles.marked : styles.plain]}

@@ -19,13 +19,13 @@ export function TokenChip({ token, chosen, onPress }: TokenChipProps) {
       testID="token-chip"
       accessibilityRole="checkbox"
       accessibilityLabel={token.name}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       activeOpacity={0.6}
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chosen : styles.plain]}
     >
       <View pointerEvents="none">
-        <Image source={token.logo_url ? { uri: token.logo_url } : TOKEN_FALLBACK} style={styles.logo} accessible={false} />
+        <Image source={token.logo_url ? { uri: token.logo_url } : TOKEN_FALLBACK} accessibilityLabel="" style={styles.logo} />
       </View>
       <BaseText fontSize={14} color={chosen ? '#FFFFFF' : '#000000'} numberOfLines={1} style={styles.name}>
         {token.name}
