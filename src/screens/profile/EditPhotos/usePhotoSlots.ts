@@ -5,6 +5,7 @@ import type { AvatarEntry } from '@/api/user';
 import { uploadImageToCdn } from '@/services/cdnUpload';
 import { ErrorToast } from '@/services/errorHandling';
 
+import { failureText } from '../failureText';
 import { isUploading, photoSlotsReducer, SLOT_COUNT, slotsFromList, toAvatarList, type PhotoSlots, type PhotoSlotsAction } from './photoSlots';
 
 export type PhotoSource = () => Promise<string | null>;
@@ -70,7 +71,7 @@ export function usePhotoSlots(
       try {
         uri = await source();
       } catch (error) {
-        console.warn('Photo pick failed', error);
+        console.warn('Photo pick failed:', failureText(error));
         return;
       }
       if (uri === null || !alive.current) return;
@@ -86,7 +87,7 @@ export function usePhotoSlots(
           const { fileKey, fileCdnUrl } = await uploadImageToCdn({ uri, type: 'user_avatar' });
           apply({ type: 'uploaded', key, avatar_id: fileKey, avatar_url: fileCdnUrl }, true);
         } catch (error) {
-          console.warn('Photo upload failed', error);
+          console.warn('Photo upload failed:', failureText(error));
           // A refused request has had its toast from the central handler already.
           if (alive.current && !isAxiosError(error)) ErrorToast('Photo upload failed, please try again');
           apply({ type: 'uploadFailed', key }, false);

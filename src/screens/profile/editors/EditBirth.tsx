@@ -9,6 +9,7 @@ import { getFormatDate, getFormatTime, initDate } from '@/services/helpers/date'
 import { deepEqual } from '@/services/helpers/general';
 import { userProfile } from '@/stores/UserProfile';
 
+import { failureText } from '../failureText';
 import { DownArrowIcon } from '../icons';
 import { BirthPicker } from './BirthPicker';
 import { BottomButtons } from './BottomButtons';
@@ -60,7 +61,7 @@ export default function EditBirth() {
       userProfile.updateBirthDay(ms);
       userProfile.updateAge(ms);
     } catch (error) {
-      console.warn('Birth date not stored', error);
+      console.warn('Birth date not stored:', failureText(error));
       return;
     }
     goBack();

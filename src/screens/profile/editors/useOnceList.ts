@@ -4,6 +4,8 @@ import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
 import type { ApiReply } from '@/services/request';
 
+import { failureText } from '../failureText';
+
 /** `loading` until a list came; `empty` and `failed` can be tried again. */
 export type ListState = 'loading' | 'ready' | 'empty' | 'failed';
 
@@ -37,8 +39,9 @@ export function useOnceList<T>(request: () => Promise<ApiReply<unknown>>, parse:
         setList(items);
         setState(items.length === 0 ? 'empty' : 'ready');
       },
-      () => {
+      (error: unknown) => {
         // The central handler has shown the failure.
+        console.warn('List request error:', failureText(error));
         if (current) setState('failed');
       },
     );

@@ -153,6 +153,37 @@ describe('saving', () => {
   });
 });
 
+describe('a photo upload that fails half way', () => {
+  it('leaves a blank tile with a message, and the save sends only the real photos', async () => {
+    await openEditor();
+    server.use(
+      http.get('https://device.test/:name', () => new HttpResponse(new Uint8Array([1]), { headers: { 'Content-Type': 'image/jpeg' } })),
+      http.put('https://bucket.test/put/1', () => new HttpResponse(null, { status: 403 })),
+    );
+    serveJson(server, 'post', '/resource/pre_sign_url_for_putting', {
+      url: 'https://bucket.test/put/1',
+      objectAccessUrl: 'https://cdn.test/b.jpg',
+      objectKey: 'b.jpg',
+    });
+    const saves = serveJson(server, 'post', '/v2/users/update_profile', {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'https://device.test/b.jpg', width: 1, height: 1 }],
+    });
+
+    sheetChoice = 'Upload Photo';
+    fireEvent.press(screen.getAllByTestId('photo-slot-empty')[0]);
+
+    await waitFor(() => expect(drainRecordedToasts().map((toast) => toast.text)).toContain('Photo upload failed, please try again'));
+    expect(screen.getByLabelText('Photo 2')).toBeTruthy();
+    expect(userProfile.dataChanged).toBe(false);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect((saves[0] as { avatar_list: unknown }).avatar_list).toEqual([{ avatar_id: 'a.jpg', avatar_url: 'https://cdn.test/a.jpg' }]);
+  });
+});
+
 describe('before the profile is loaded', () => {
   it('a failed first fetch offers a retry and no Save, so no empty lists are sent', async () => {
     const reads = holdReplies(server, 'get', '/v2/users/profile');

@@ -17,6 +17,8 @@ let alertAnswer: 'Cancel' | 'Confirm' = 'Cancel';
 let alerts = 0;
 
 beforeEach(() => {
+  // Failed list requests are logged; the tests read what the screen shows.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   alerts = 0;
   alertAnswer = 'Cancel';
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {

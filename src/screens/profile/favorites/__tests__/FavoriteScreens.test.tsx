@@ -15,6 +15,8 @@ const server = setupMswServer();
 const token = (id: number, name: string) => ({ id, name, logo_url: `https://cdn.test/${id}.png` });
 
 beforeEach(() => {
+  // Failed list requests are logged; the tests read what the screen shows.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   userJWT.saveUserInfo({ jwt: 'tok-favourites' });
   serveJson(server, 'get', '/v1/home/banner', []);
 });
