@@ -134,6 +134,7 @@ test('every field of the card is edited, previewed, saved and still there after 
   await openRow(page, 'Birth', 'BIRTH');
   await page.getByTestId('birth-date').click();
   await page.getByTestId('birth-date-field').fill('1991-04-23');
+  await auditScreen(page, 'birth date picker');
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByTestId('birth-date')).toContainText('1991/4/23');
   await page.getByRole('switch', { name: 'Hide Age' }).click();
@@ -143,6 +144,7 @@ test('every field of the card is edited, previewed, saved and still there after 
   await openRow(page, 'Gender', 'GENDER');
   await page.getByRole('radio', { name: 'Other' }).click();
   await page.getByTestId('gender-row-5').click();
+  await auditScreen(page, 'gender editor');
   await done(page, 'GENDER');
 
   for (const text of ['Climber and slow traveller.', 'Designer, Lumen Labs', 'ETH Zurich', 'Kyoto University', 'Spanish', 'April 23, 1991', 'Agender']) {
@@ -154,6 +156,7 @@ test('every field of the card is edited, previewed, saved and still there after 
   await expect(card.getByText('Climber and slow traveller.', { exact: true })).toBeVisible();
   await expect(card.getByText('Click to Add', { exact: true })).toHaveCount(0);
   await expect(card.getByText('April 23, 1991')).toHaveCount(0);
+  await auditScreen(page, 'preview');
   await flip(page);
   await expect(card.getByText('Pia', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Edit' }).click();

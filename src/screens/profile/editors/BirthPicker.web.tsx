@@ -82,7 +82,7 @@ function PickerDialog({ mode, value, minimumDate, maximumDate, onConfirm, onCanc
             <TouchableOpacity
               testID="picker-confirm"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !inRange }}
+              aria-disabled={!inRange}
               disabled={!inRange}
               onPress={() => picked && onConfirm(picked)}
               style={[styles.button, inRange ? null : styles.disabled]}
