@@ -2,4 +2,4 @@
 export const PRODUCT_WEBSITE_URL = 'https://www.corlune.com';
 
 /** The help page on proving crypto and NFT assets, opened from the favourites screens. */
-export const PROVE_ASSETS_HELP_URL = 'https://www.corlune.com/help/prove-assets';
+export const PROVE_ASSETS_HELP_URL = `${PRODUCT_WEBSITE_URL}/help/prove-assets`;
