@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { FONT_REGULAR } from '@/components/theme/fonts';
+import { UNDERLINED_INPUT } from '@/components/theme/inputs';
 
 /** The pause after the last keystroke before a search goes out. */
 export const TYPING_PAUSE_MS = 500;
@@ -52,15 +52,5 @@ export function SearchBox({ prefix, setPrefix, typingStopped, style, ...inputPro
 }
 
 const styles = StyleSheet.create({
-  input: {
-    ...FONT_REGULAR,
-    width: 313,
-    maxWidth: '100%',
-    height: 44,
-    fontSize: 14,
-    textAlign: 'center',
-    color: '#000',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
-  },
+  input: { ...UNDERLINED_INPUT, width: 313, maxWidth: '100%' },
 });

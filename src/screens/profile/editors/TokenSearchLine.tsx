@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { TokenEntry } from '@/api/user';
 import { Avatar } from '@/components/Avatar/Avatar';
-import { FONT_REGULAR } from '@/components/theme/fonts';
+import { UNDERLINED_INPUT } from '@/components/theme/inputs';
 
 export const TOKEN_SEARCH_LENGTH = 5;
 
@@ -47,15 +47,5 @@ const styles = StyleSheet.create({
   line: { height: 40, width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   logos: { flexDirection: 'row', gap: 5 },
   logo: { width: 24, height: 24, borderRadius: 12 },
-  input: {
-    ...FONT_REGULAR,
-    flex: 1,
-    height: 40,
-    marginLeft: 8,
-    fontSize: 14,
-    textAlign: 'center',
-    color: '#000',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
-  },
+  input: { ...UNDERLINED_INPUT, flex: 1, height: 40, marginLeft: 8 },
 });

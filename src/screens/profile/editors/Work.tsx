@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FONT_REGULAR } from '@/components/theme/fonts';
+import { UNDERLINED_INPUT } from '@/components/theme/inputs';
 import { userProfile } from '@/stores/UserProfile';
 
 import { BottomButtons } from './BottomButtons';
@@ -57,15 +57,5 @@ export function Work() {
 
 const styles = StyleSheet.create({
   fields: { width: '100%', marginTop: 32, gap: 24, alignItems: 'center' },
-  input: {
-    ...FONT_REGULAR,
-    width: 313,
-    maxWidth: '100%',
-    height: 44,
-    fontSize: 16,
-    textAlign: 'center',
-    color: '#000',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
-  },
+  input: { ...UNDERLINED_INPUT, width: 313, maxWidth: '100%', fontSize: 16 },
 });

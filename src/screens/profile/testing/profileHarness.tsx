@@ -6,11 +6,16 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { SetupServer } from 'msw/node';
 
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ProfileRecord } from '@/api/user';
+import { serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
+import { userJWT } from '@/stores/UserJWT';
+import { userProfile } from '@/stores/UserProfile';
 import { placeholderScreen } from '@/testing/placeholderScreen';
 
 import { FavoriteCryptos } from '../favorites/FavoriteCryptos';
@@ -61,4 +66,23 @@ export function shownRoutes(): string[] {
 export function rootParams(name: keyof RootStackParamList): unknown {
   const state = navigationRef.getRootState() as NavigationState | undefined;
   return state?.routes.find((route) => route.name === name)?.params;
+}
+
+/** Fetches `profile` into the store and opens the editor `name` over the edit screen. */
+export async function openEditor(server: SetupServer, name: ProfileRoute['name'], profile: ProfileRecord) {
+  serveJson(server, 'get', '/v2/users/profile', profile);
+  await userProfile.fetchData();
+  renderProfile([{ name: 'profileMain' }, { name: 'profileEdit' }, { name }]);
+  await screen.findByTestId('editor-done');
+}
+
+/** The editor has closed and the edit screen is on top again. */
+export function backOnEditScreen() {
+  return waitFor(() => expect(shownRoutes()).toEqual(['profileMain', 'profileEdit']));
+}
+
+/** Lets the reads a screen started on regaining focus land, then ends the session. */
+export async function settleAndSignOut() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  userJWT.logout();
 }

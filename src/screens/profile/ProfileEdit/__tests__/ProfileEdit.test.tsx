@@ -13,7 +13,7 @@ import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
 
-import { renderProfile, shownRoutes } from '../../testing/profileHarness';
+import { renderProfile, shownRoutes, settleAndSignOut } from '../../testing/profileHarness';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -51,11 +51,7 @@ beforeEach(() => {
   serveJson(server, 'get', '/v2/users/score', 0);
 });
 
-afterEach(async () => {
-  // Reads the page started on regaining focus land before the next test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  userJWT.logout();
-});
+afterEach(settleAndSignOut);
 
 async function openEditor(profile: ProfileRecord = PROFILE) {
   serveJson(server, 'get', '/v2/users/profile', profile);

@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupMswServer } from '../../../../../jest/mswServer';
 import type { Banner } from '@/api/activity';
@@ -9,7 +9,7 @@ import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
 import { userScore } from '@/stores/UserScore';
 
-import { renderProfile, rootParams, shownRoutes } from '../../testing/profileHarness';
+import { renderProfile, rootParams, shownRoutes, settleAndSignOut } from '../../testing/profileHarness';
 
 const server = setupMswServer();
 
@@ -18,10 +18,7 @@ beforeEach(() => {
   serveJson(server, 'get', '/v2/users/score', 0);
 });
 
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  userJWT.logout();
-});
+afterEach(settleAndSignOut);
 
 function serve(banner: Banner[], profile: object = { nickname: 'Ada' }) {
   return {

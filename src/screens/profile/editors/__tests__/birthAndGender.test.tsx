@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setupMswServer } from '../../../../../jest/mswServer';
@@ -10,7 +10,7 @@ import { getFormatDate, getFormatTime, initDate } from '@/services/helpers/date'
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
 
-import { renderProfile, shownRoutes, type ProfileRoute } from '../../testing/profileHarness';
+import { backOnEditScreen, openEditor as openEditorOver, settleAndSignOut, type ProfileRoute } from '../../testing/profileHarness';
 import { defaultDate, startingBirthDate, withPickedTime } from '../EditBirth';
 
 const server = setupMswServer();
@@ -33,20 +33,11 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  userJWT.logout();
-});
+afterEach(settleAndSignOut);
 
-async function openEditor(name: ProfileRoute['name'], profile: ProfileRecord) {
-  serveJson(server, 'get', '/v2/users/profile', profile);
-  await userProfile.fetchData();
-  renderProfile([{ name: 'profileMain' }, { name: 'profileEdit' }, { name }]);
-  await screen.findByTestId('editor-done');
-}
-
+const openEditor = (name: ProfileRoute['name'], profile: ProfileRecord) => openEditorOver(server, name, profile);
 const done = () => fireEvent.press(screen.getByTestId('editor-done'));
-const onEditScreen = () => waitFor(() => expect(shownRoutes()).toEqual(['profileMain', 'profileEdit']));
+const onEditScreen = backOnEditScreen;
 
 describe('the birth editor', () => {
   it.each([

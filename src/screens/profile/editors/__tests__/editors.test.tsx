@@ -9,7 +9,7 @@ import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/re
 import { userJWT } from '@/stores/UserJWT';
 import { toProfileUpdateRequest, userProfile } from '@/stores/UserProfile';
 
-import { renderProfile, shownRoutes, type ProfileRoute } from '../../testing/profileHarness';
+import { backOnEditScreen, openEditor as openEditorOver, settleAndSignOut, type ProfileRoute } from '../../testing/profileHarness';
 
 const server = setupMswServer();
 
@@ -29,21 +29,11 @@ beforeEach(() => {
   serveJson(server, 'get', '/v1/home/banner', []);
 });
 
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  userJWT.logout();
-});
+afterEach(settleAndSignOut);
 
-/** Opens the editor `name` over the edit screen of a fetched `profile`. */
-async function openEditor(name: ProfileRoute['name'], profile: ProfileRecord) {
-  serveJson(server, 'get', '/v2/users/profile', profile);
-  await userProfile.fetchData();
-  renderProfile([{ name: 'profileMain' }, { name: 'profileEdit' }, { name }]);
-  await screen.findByTestId('editor-done');
-}
-
+const openEditor = (name: ProfileRoute['name'], profile: ProfileRecord) => openEditorOver(server, name, profile);
 const done = () => fireEvent.press(screen.getByTestId('editor-done'));
-const onEditScreen = () => waitFor(() => expect(shownRoutes()).toEqual(['profileMain', 'profileEdit']));
+const onEditScreen = backOnEditScreen;
 
 describe('the popup frame', () => {
   it.each([

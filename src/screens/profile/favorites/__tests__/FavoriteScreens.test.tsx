@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupMswServer } from '../../../../../jest/mswServer';
 import type { ProfileRecord } from '@/api/user';
@@ -8,7 +8,7 @@ import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/re
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
 
-import { renderProfile, shownRoutes } from '../../testing/profileHarness';
+import { renderProfile, shownRoutes, settleAndSignOut } from '../../testing/profileHarness';
 
 const server = setupMswServer();
 
@@ -21,10 +21,7 @@ beforeEach(() => {
   serveJson(server, 'get', '/v1/home/banner', []);
 });
 
-afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  userJWT.logout();
-});
+afterEach(settleAndSignOut);
 
 async function openFavorites(screenName: 'favoriteCryptos' | 'favoriteNFTs', profile: ProfileRecord) {
   serveJson(server, 'get', '/v2/users/profile', profile);
