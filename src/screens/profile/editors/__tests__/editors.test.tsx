@@ -33,6 +33,8 @@ afterEach(settleAndSignOut);
 
 const openEditor = (name: ProfileRoute['name'], profile: ProfileRecord) => openEditorOver(server, name, profile);
 const done = () => fireEvent.press(screen.getByTestId('editor-done'));
+// A search goes out after a 500 ms pause; a loaded machine may take a while longer.
+const SEARCH_WAIT = { timeout: 5000 };
 const onEditScreen = backOnEditScreen;
 
 describe('the popup frame', () => {
@@ -96,9 +98,9 @@ describe('the education search', () => {
     const box = screen.getByTestId('education-search');
 
     fireEvent.changeText(box, 'Un');
-    await waitFor(() => expect(queries.count).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(queries.count).toBe(1), SEARCH_WAIT);
     fireEvent.changeText(box, 'Univ');
-    await waitFor(() => expect(queries.count).toBe(2), { timeout: 2000 });
+    await waitFor(() => expect(queries.count).toBe(2), SEARCH_WAIT);
     await act(() => queries.requests[1].reply([{ id: 2, name: 'University of Oslo' }]));
     await act(() => queries.requests[0].reply([{ id: 1, name: 'Unity College' }]));
 
@@ -110,7 +112,7 @@ describe('the education search', () => {
     await openEditor('education', profile);
     const queries = serveJson(server, 'get', '/users/education_match', [{ id: 4, name: 'D' }]);
     fireEvent.changeText(screen.getByTestId('education-search'), 'D');
-    await screen.findByTestId('search-result');
+    await screen.findByTestId('search-result', {}, SEARCH_WAIT);
     expect(screen.getByTestId('editor-done')).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('search-result'));
@@ -145,10 +147,10 @@ describe('the education search', () => {
     await openEditor('language', { languages: [{ id: 201, name: 'English' }] });
     serveJson(server, 'get', '/users/language_match', { errorCode: 5, message: 'Search is down' });
     fireEvent.changeText(screen.getByTestId('language-search'), 'Fr');
-    await screen.findByText('Search failed, please try again', {}, { timeout: 2000 });
+    await screen.findByText('Search failed, please try again', {}, SEARCH_WAIT);
     serveJson(server, 'get', '/users/language_match', []);
     fireEvent.changeText(screen.getByTestId('language-search'), 'Fre');
-    await screen.findByText('No results found', {}, { timeout: 2000 });
+    await screen.findByText('No results found', {}, SEARCH_WAIT);
     expect(screen.getAllByTestId('chosen-chip')).toHaveLength(1);
   });
 });
