@@ -8,8 +8,7 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { genderList, OTHER_GENDER_ID } from '@/constants/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import { userProfile } from '@/stores/UserProfile';
 
 import { CustomSelect } from '../CustomSelect/CustomSelect';
@@ -25,10 +24,7 @@ import { GenderSearchList } from './GenderSearchList';
 async function saveGender(genderId: number): Promise<void> {
   try {
     const reply = await apiSubmitUserProfile({ gender_id: genderId });
-    if (isApiFailure(reply.data)) {
-      ErrorToast(failureMessage(reply.data));
-      return;
-    }
+    if (showRefusal(reply.data)) return;
   } catch {
     return;
   }
