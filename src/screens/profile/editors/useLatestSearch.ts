@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { IdName } from '@/api/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { LatestRequest } from '@/services/helpers/latestRequest';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 
 import { idNameList } from './choices';
@@ -17,32 +17,21 @@ export type SearchOutcome = 'idle' | 'results' | 'empty' | 'failed';
 export function useLatestSearch(request: (prefix: string) => Promise<ApiReply<unknown>>) {
   const [results, setResults] = useState<IdName[]>([]);
   const [outcome, setOutcome] = useState<SearchOutcome>('idle');
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const [queries] = useState(() => new LatestRequest());
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // Nothing lands once the popup has closed.
+  useEffect(() => () => queries.dropAll(), [queries]);
 
   const search = useCallback(
     async (text: string) => {
-      const query = ++latest.current;
-      const current = () => alive.current && query === latest.current;
+      const isLatest = queries.begin();
       setResults([]);
       setOutcome('idle');
       if (text === '') return;
       try {
         const body: unknown = (await request(text)).data;
-        if (!current()) return;
-        if (isApiFailure(body)) {
-          ErrorToast(failureMessage(body));
-          setOutcome('failed');
-          return;
-        }
-        if (!Array.isArray(body)) {
+        if (!isLatest()) return;
+        if (showRefusal(body) || !Array.isArray(body)) {
           setOutcome('failed');
           return;
         }
@@ -51,10 +40,10 @@ export function useLatestSearch(request: (prefix: string) => Promise<ApiReply<un
         setOutcome(list.length === 0 ? 'empty' : 'results');
       } catch {
         // The central handler has shown the failure.
-        if (current()) setOutcome('failed');
+        if (isLatest()) setOutcome('failed');
       }
     },
-    [request],
+    [request, queries],
   );
 
   return { results, outcome, search };

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 
 import { failureText } from '../failureText';
@@ -26,12 +25,7 @@ export function useOnceList<T>(request: () => Promise<ApiReply<unknown>>, parse:
       (reply) => {
         if (!current) return;
         const body: unknown = reply.data;
-        if (isApiFailure(body)) {
-          ErrorToast(failureMessage(body));
-          setState('failed');
-          return;
-        }
-        if (!Array.isArray(body)) {
+        if (showRefusal(body) || !Array.isArray(body)) {
           setState('failed');
           return;
         }
