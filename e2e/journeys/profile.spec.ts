@@ -243,6 +243,9 @@ test('leaving with unsaved changes asks first, both answers do what they say, an
   await openEditScreen(page);
   await flip(page);
   const card = editCard(page);
+  // The browser has no settings page of the app to open: it says where the permission is.
+  await card.getByText('Authorize', { exact: true }).click();
+  await expect(page.getByText("Change this in your browser's site settings", { exact: true })).toBeVisible();
 
   await openRow(page, 'About Me', 'ABOUT ME');
   await page.getByTestId('about-me-input').fill('Draft words');
