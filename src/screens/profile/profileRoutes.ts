@@ -1,17 +1,19 @@
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { TokenEntry } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
 
-import type { FavoriteItem } from './favorites/favoriteItems';
+/** An item of the favourites screens' selection, as the certificate screens get it. */
+export type FavoriteSelection = { token: TokenEntry } | { nft: TokenEntry };
 
 /** The profile stack's routes and their parameters. */
 export type ProfileStackParamList = {
   profileMain: undefined;
   profileEdit: undefined;
-  bindZkKYC: { qrCodeToString?: string } | undefined;
-  favoriteCryptoProofKey: { selectedList: FavoriteItem[]; qrCodeToString?: string } | undefined;
-  favoriteNftsProofKey: { selectedList: FavoriteItem[]; qrCodeToString?: string } | undefined;
+  bindZkKYC: { qrCodeToString: string };
+  favoriteCryptoProofKey: { selectedList?: FavoriteSelection[]; qrCodeToString: string };
+  favoriteNftsProofKey: { selectedList?: FavoriteSelection[]; qrCodeToString: string };
   aboutMe: undefined;
   education: undefined;
   language: undefined;

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { apiActivityBannerInfo, type Banner } from '@/api/activity';
-import { isWebAddress } from '@/components/WebViewModal/useBrowser';
+import { isWebAddress } from '@/services/helpers/webAddress';
 import { getUserAvatar } from '@/components/EditUserInfo/userInfoHelpers';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
 import { Header } from '@/screens/home-tabs/match/Header/Header';

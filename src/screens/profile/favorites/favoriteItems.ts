@@ -1,20 +1,22 @@
 import type { TokenEntry } from '@/api/user';
 
 import { MAX_CHOSEN, tokenList } from '../editors/choices';
+import type { FavoriteSelection } from '../profileRoutes';
 
 /** Which list a favourites screen chooses from: tokens carry `token`, NFTs carry `nft`. */
 export type FavoriteKind = 'token' | 'nft';
 
 /** One entry of the token or NFT list reply; a truthy `sbt` marks an asset the user has proved. */
-export interface FavoriteItem {
-  token?: TokenEntry;
-  nft?: TokenEntry;
-  sbt?: unknown;
-}
+export type FavoriteItem = FavoriteSelection & { sbt?: unknown };
 
 /** The item's token or NFT. */
 export function itemEntry(item: FavoriteItem): TokenEntry | undefined {
-  return item.token ?? item.nft;
+  return 'token' in item ? item.token : item.nft;
+}
+
+/** An item of `kind` for `entry`. */
+function itemOf(kind: FavoriteKind, entry: TokenEntry, sbt: unknown): FavoriteItem {
+  return kind === 'token' ? { token: entry, sbt } : { nft: entry, sbt };
 }
 
 /** An item's identity: its token's id, else its NFT's. */
@@ -34,7 +36,7 @@ export function favoriteItems(body: unknown, kind: FavoriteKind): FavoriteItem[]
     if (typeof raw !== 'object' || raw === null) return [];
     const record = raw as Record<string, unknown>;
     const [entry] = tokenList([record[kind]]);
-    return entry ? [{ [kind]: entry, sbt: record.sbt }] : [];
+    return entry ? [itemOf(kind, entry, record.sbt)] : [];
   });
 }
 
@@ -57,7 +59,7 @@ export function initialChoice(items: readonly FavoriteItem[], stored: unknown, k
   const storedIds = new Set(storedEntries.map((entry) => entry.id));
   const found = items.filter((item) => storedIds.has(itemId(item) as number | string));
   const replyIds = new Set(items.map(itemId));
-  const missing = storedEntries.filter((entry) => !replyIds.has(entry.id)).map((entry) => ({ [kind]: entry, sbt: false }));
+  const missing = storedEntries.filter((entry) => !replyIds.has(entry.id)).map((entry) => itemOf(kind, entry, false));
   return [...missing, ...found];
 }
 

@@ -12,11 +12,11 @@ import type { SetupServer } from 'msw/node';
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { ProfileRecord } from '@/api/user';
-import { serveJson } from '@/screens/home-tabs/match/testSupport/replies';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
+import { serveJson } from '@test/replies';
+import { MatchProviders } from '@test/providers';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
-import { placeholderScreen } from '@/testing/placeholderScreen';
+import { placeholderScreen } from '@test/placeholderScreen';
 
 import { FavoriteCryptos } from '../favorites/FavoriteCryptos';
 import { FavoriteNFTs } from '../favorites/FavoriteNFTs';

@@ -5,10 +5,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
 import { ActionSheetIOS, Alert } from 'react-native';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { ProfileRecord } from '@/api/user';
-import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { holdReplies, serveJson } from '@test/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';

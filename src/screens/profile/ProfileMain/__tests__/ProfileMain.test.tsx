@@ -2,9 +2,9 @@ import '@/i18n/i18n';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import type { Banner } from '@/api/activity';
-import { serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { serveJson } from '@test/replies';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
 import { userScore } from '@/stores/UserScore';

@@ -3,9 +3,9 @@ import '@/i18n/i18n';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import type { ProfileRecord } from '@/api/user';
-import { serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { serveJson } from '@test/replies';
 import { getFormatDate, getFormatTime, initDate } from '@/services/helpers/date';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';

@@ -3,9 +3,9 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import type { ProfileRecord } from '@/api/user';
-import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { holdReplies, serveJson } from '@test/replies';
 import { userJWT } from '@/stores/UserJWT';
 import { toProfileUpdateRequest, userProfile } from '@/stores/UserProfile';
 

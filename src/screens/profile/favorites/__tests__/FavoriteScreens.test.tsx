@@ -2,9 +2,9 @@ import '@/i18n/i18n';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import type { ProfileRecord } from '@/api/user';
-import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { holdReplies, serveJson } from '@test/replies';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
 
