@@ -54,6 +54,8 @@ const route = <P = undefined>(screen: ScreenName, registered: Registration, look
 export const ROOT_ROUTES = {
   home: route<NavigatorScreenParams<HomeTabParamList> | undefined>('HomeTabs', 'signedIn'),
   profile: route('ProfileStack', 'signedIn'),
+  favoriteCryptos: route('FavoriteCryptos', 'signedIn'),
+  favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
   wallet: route<NavigatorScreenParams<WalletStackParamList> | undefined>('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
   story: route('Story', 'signedIn'),
@@ -89,8 +91,6 @@ export type PlannedRootRoutes = {
   chat: { channel_url: string };
   referrals: undefined;
   setting: { nickname?: string } | undefined;
-  favoriteCryptos: undefined;
-  favoriteNFTs: undefined;
   settingNickname: { nickname: string };
   settingContactUs: undefined;
   settingNotification: undefined;
