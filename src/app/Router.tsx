@@ -11,6 +11,7 @@ import { navigationTheme } from './navigation/navigationTheme';
 import type { RootStackParamList } from './navigation/routes';
 import {
   ChangeTradingPassword,
+  ChatPage,
   ConfirmPassword,
   EditGender,
   Email,
@@ -22,8 +23,10 @@ import {
   preloadLikelyScreens,
   ProfileModal,
   ProfileStack,
+  ReferralsPage,
   ScanQRCode,
   ScoreHistory,
+  SettingBlockedUser,
   SettingPassword,
   Story,
   TradingPassword,
@@ -97,6 +100,9 @@ export const Router = observer(function Router() {
               <Stack.Screen name="settingPassword" component={SettingPassword} />
               <Stack.Screen name="story" component={Story} />
               <Stack.Screen name="scoreHistory" component={ScoreHistory} />
+              <Stack.Screen name="chat" component={ChatPage} />
+              <Stack.Screen name="referrals" component={ReferralsPage} />
+              <Stack.Screen name="settingBlockedUser" component={SettingBlockedUser} />
             </>
           ) : (
             <Stack.Screen name="intro" component={Intro} />

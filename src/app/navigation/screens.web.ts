@@ -18,6 +18,9 @@ function screen<K extends keyof Screens>(name: K) {
 }
 
 export const HomeTabs = screen('HomeTabs');
+export const ChatPage = screen('ChatPage');
+export const ReferralsPage = screen('ReferralsPage');
+export const SettingBlockedUser = screen('SettingBlockedUser');
 export const WebViewModal = screen('WebViewModal');
 export const ProfileModal = screen('ProfileModal');
 export const WalletStack = screen('WalletStack');

@@ -1,0 +1,21 @@
+import { useEffect, useId } from 'react';
+
+import { useChatContext } from '@/app/chat/ChatContext';
+import type { ConnectionHandler } from '@/platform/chat/types';
+
+/**
+ * Keeps `handler` registered under `id` while mounted, registering the handler of the drawing
+ * again whenever the chat client, the id or one of `deps` changes. Each mounted caller adds its
+ * own suffix to the id, so two screens of the same kind never remove each other's handler.
+ */
+export function useConnectionHandler(id: string, handler: ConnectionHandler, deps: readonly unknown[]): void {
+  const { sendbird } = useChatContext();
+  const fullId = id + useId();
+
+  useEffect(() => {
+    sendbird.connectionHandlers.add(fullId, handler);
+    return () => sendbird.connectionHandlers.remove(fullId, handler);
+    // The caller names the values that renew the registration; a new handler object alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sendbird, fullId, ...deps]);
+}
