@@ -93,7 +93,8 @@ export const HomeTabs = observer(function HomeTabs() {
         name="channels"
         component={ChannelsTab}
         options={{
-          tabBarAccessibilityLabel: 'Chat',
+          // The dot has no text of its own: the tab's name says it.
+          tabBarAccessibilityLabel: unreadCount > 0 ? 'Chat, unread messages' : 'Chat',
           tabBarIcon: ({ color }) => <ChatTabIcon color={color} />,
           // An empty badge is the dot; it never shows a number.
           tabBarBadge: unreadCount > 0 ? '' : undefined,

@@ -12,7 +12,7 @@ import { NotificationManager } from '../NotificationManager';
 
 export const CONNECT_DEBOUNCE = 100;
 /** How long a connect that could not reach the service waits before it tries again. */
-export const CHAT_RETRY_INTERVAL = 10000;
+export const CHAT_RETRY_INTERVAL = 5000;
 
 type SetCurrentUser = (user: ChatUser | null) => void;
 interface ConnectArgs {
