@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { auditScreen } from '../support/a11y';
 import { channelRow, openAppAs, openChatTab, pageErrors, secondPhone, type Session } from '../support/chatUsers';
 import { drag } from '../support/deck';
 import { expect, test } from '../support/fixtures';
@@ -50,6 +51,7 @@ test('a mutual like opens the chat, the channel is in both lists by name, and a 
   // The chat screen shows the partner's name, and going back finds the channel in the list.
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByText('Chloe', { exact: true })).toBeVisible();
+  await auditScreen(page, 'chat');
   await page.getByRole('button', { name: 'Back' }).click();
   await openChatTab(page);
   await expect(channelRow(page, 'Chloe')).toBeVisible();
@@ -64,6 +66,7 @@ test('a mutual like opens the chat, the channel is in both lists by name, and a 
   await expect(row.getByText('Hi Alice! Coffee later?')).toBeVisible();
   await expect(row.getByTestId('channel-unread')).toHaveText('1');
   await expect(page.getByRole('tab', { name: 'Chat, unread messages' })).toBeVisible();
+  await auditScreen(page, 'channels tab');
   // The sender's own row has nothing unread.
   await expect(channelRow(chloePhone, 'Alice').getByText('Hi Alice! Coffee later?')).toBeVisible();
   await expect(channelRow(chloePhone, 'Alice').getByTestId('channel-unread')).toHaveCount(0);
@@ -89,6 +92,8 @@ test('unmatching hides the channel from the one who unmatched, and the partnerâ€
   await expect(channelRow(page, 'Ben')).toBeVisible();
   await expect(channelRow(benPhone, 'Alice')).toBeVisible();
 
+  await drag(page, channelRow(page, 'Ben'), -160);
+  await auditScreen(page, 'channel row swiped open');
   await unmatch(page, channelRow(page, 'Ben'));
   await expect(channelRow(page, 'Ben')).toHaveCount(0);
   await expect(channelRow(benPhone, 'Alice')).toBeVisible();
@@ -142,6 +147,7 @@ test('an invite registration gives the inviter a referral chat, listed under "Re
   await page.getByRole('button', { name: 'Referrals' }).click();
   await expect(page.getByTestId('referral-list')).toBeVisible();
   await expect(channelRow(page, 'Zoe')).toBeVisible();
+  await auditScreen(page, 'referrals');
   await page.getByRole('button', { name: '< Chat' }).click();
   await expect(page.getByText('Messages', { exact: true })).toBeVisible();
   await expect(channelRow(page, 'Zoe')).toHaveCount(0);
@@ -165,6 +171,7 @@ test('while the chat service is down the list keeps its rows and says so, and it
   await hooks.post('chat/service', { available: false });
   await expect(page.getByText('Connection failed. Please check the network status.')).toBeVisible({ timeout: 30_000 });
   await expect(channelRow(page, 'Ben').getByText('see you at 6')).toBeVisible();
+  await auditScreen(page, 'channels tab, chat service down');
 
   await hooks.post('chat/message', { channel_url: url, from: ben.user_id, message: 'running late' });
   await hooks.post('chat/service', { available: true });

@@ -89,7 +89,7 @@ export const Channel = memo(function Channel({ channel, onPress }: ChannelProps)
         style={styles.row}
       >
         <View style={styles.picture}>
-          <Image source={picture} alt="" accessible={false} cachePolicy="memory-disk" style={styles.image} />
+          <Image source={picture} accessibilityLabel="" accessible={false} cachePolicy="memory-disk" style={styles.image} />
           {unread ? (
             <View testID="channel-unread" style={styles.badge}>
               <WhiteText fontSize={8} weight={600}>

@@ -69,7 +69,7 @@ export function MatchingCandidates() {
         onPress={() => void createChannel(item)}
         style={styles.item}
       >
-        <Avatar url={typeof item.avatar_url === 'string' ? item.avatar_url : ''} alt="" accessible={false} style={styles.avatar} />
+        <Avatar url={typeof item.avatar_url === 'string' ? item.avatar_url : ''} accessibilityLabel="" accessible={false} style={styles.avatar} />
       </Pressable>
     ),
     [createChannel],

@@ -17,7 +17,7 @@ export function ReferralsEntry({ isShow, onPress }: ReferralsEntryProps) {
   if (!isShow) return null;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Image source={REFERRAL_ICON} alt="" accessible={false} style={styles.icon} />
+      <Image source={REFERRAL_ICON} accessibilityLabel="" accessible={false} style={styles.icon} />
       <BlackText fontSize={14} weight={600} textAlign="left" numberOfLines={1} style={styles.text}>
         {t('Referrals')}
       </BlackText>
