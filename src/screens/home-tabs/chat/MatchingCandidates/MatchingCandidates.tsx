@@ -69,7 +69,13 @@ export function MatchingCandidates() {
         onPress={() => void createChannel(item)}
         style={styles.item}
       >
-        <Avatar url={typeof item.avatar_url === 'string' ? item.avatar_url : ''} accessibilityLabel="" accessible={false} style={styles.avatar} />
+        <Avatar
+          testID={`candidate-${item.chat_id}`}
+          url={typeof item.avatar_url === 'string' ? item.avatar_url : ''}
+          accessibilityLabel=""
+          accessible={false}
+          style={styles.avatar}
+        />
       </Pressable>
     ),
     [createChannel],

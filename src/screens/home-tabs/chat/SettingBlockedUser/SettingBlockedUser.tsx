@@ -18,7 +18,7 @@ const keyOf = (user: ChatUser) => user.userId;
 export function Item({ item }: { item: ChatUser }) {
   return (
     <View style={styles.row}>
-      <Avatar url={item.plainProfileUrl} accessibilityLabel="" accessible={false} style={styles.avatar} />
+      <Avatar testID="blocked-user-picture" url={item.plainProfileUrl} accessibilityLabel="" accessible={false} style={styles.avatar} />
       <BlackText fontSize={14} weight={700} textAlign="left" numberOfLines={1} style={styles.name}>
         {item.nickname}
       </BlackText>
