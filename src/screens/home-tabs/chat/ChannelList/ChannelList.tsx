@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -12,12 +12,10 @@ import { useRefreshOnFocus } from '@/services/useRefreshOnFocus';
 import { chatConnection } from '@/stores/ChatConnection';
 
 import { Channel } from '../Channel/Channel';
-import { useConnectionHandler } from '../hooks/useConnectionHandler';
+import { CONNECTION_FAILED, useConnectionErrorText } from '../hooks/useConnectionHandler';
 import { useGroupChannelCollection } from '../hooks/useGroupChannelCollection';
 import { ReferralsEntry } from '../ReferralsEntry/ReferralsEntry';
 import { useReferralList } from '../referralList';
-
-export const CONNECTION_FAILED = 'Connection failed. Please check the network status.';
 
 /** Every channel of the user, empty ones included, joined or invited alike. */
 export const CHANNEL_LIST_FILTER: ChannelFilter = { includeEmpty: true, memberState: 'all' };
@@ -61,21 +59,10 @@ export const ChannelList = observer(function ChannelList() {
   const focused = useIsFocused();
   const referralList = useReferralList({ focused });
   const { groupChannels, refresh, refreshing, next } = useGroupChannelCollection({ groupChannelFilter: CHANNEL_LIST_FILTER });
-  const [errorText, setErrorText] = useState<string | null>(null);
 
   useRefreshOnFocus(refresh);
 
-  useConnectionHandler(
-    HandlerIds.channelListConnection,
-    {
-      onReconnectSucceeded: () => {
-        setErrorText(null);
-        void refresh();
-      },
-      onReconnectFailed: () => setErrorText(CONNECTION_FAILED),
-    },
-    [refresh],
-  );
+  const errorText = useConnectionErrorText(HandlerIds.channelListConnection, refresh);
 
   const shown = useMemo(() => {
     const referrals = new Set(referralList);

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -8,8 +8,8 @@ import { HandlerIds } from '@/platform/chat/conventions';
 import type { ChannelFilter, GroupChannel } from '@/platform/chat/types';
 
 import { Channel } from '../Channel/Channel';
-import { CONNECTION_FAILED, ConnectionError, openChat } from '../ChannelList/ChannelList';
-import { useConnectionHandler } from '../hooks/useConnectionHandler';
+import { ConnectionError, openChat } from '../ChannelList/ChannelList';
+import { useConnectionErrorText } from '../hooks/useConnectionHandler';
 import { useGroupChannelCollection } from '../hooks/useGroupChannelCollection';
 import { useReferralList } from '../referralList';
 
@@ -28,19 +28,8 @@ export const ReferralList = memo(function ReferralList() {
     [referralList],
   );
   const { groupChannels, refresh, refreshing, next } = useGroupChannelCollection({ groupChannelFilter: filter });
-  const [errorText, setErrorText] = useState<string | null>(null);
 
-  useConnectionHandler(
-    HandlerIds.referralsConnection,
-    {
-      onReconnectSucceeded: () => {
-        setErrorText(null);
-        void refresh();
-      },
-      onReconnectFailed: () => setErrorText(CONNECTION_FAILED),
-    },
-    [refresh],
-  );
+  const errorText = useConnectionErrorText(HandlerIds.referralsConnection, refresh);
 
   const shown = referralList.length > 0 ? groupChannels : NO_CHANNELS;
   return (

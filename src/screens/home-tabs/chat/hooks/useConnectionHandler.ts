@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { useChatContext } from '@/app/chat/ChatContext';
 import type { ConnectionHandler } from '@/platform/chat/types';
@@ -18,4 +18,26 @@ export function useConnectionHandler(id: string, handler: ConnectionHandler, dep
     // The caller names the values that renew the registration; a new handler object alone does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sendbird, fullId, ...deps]);
+}
+
+export const CONNECTION_FAILED = 'Connection failed. Please check the network status.';
+
+/**
+ * A list's connection line: set when a reconnection fails, cleared by the next one that
+ * succeeds, which also refreshes the list.
+ */
+export function useConnectionErrorText(id: string, refresh: () => Promise<void>): string | null {
+  const [errorText, setErrorText] = useState<string | null>(null);
+  useConnectionHandler(
+    id,
+    {
+      onReconnectSucceeded: () => {
+        setErrorText(null);
+        void refresh();
+      },
+      onReconnectFailed: () => setErrorText(CONNECTION_FAILED),
+    },
+    [refresh],
+  );
+  return errorText;
 }
