@@ -88,6 +88,20 @@ test('channels with messages come newest first, then empty ones by creation; nam
   ]);
 });
 
+test('coming back to the tab reloads the list; the first display loads it once', async () => {
+  const pages = () => ann.link.sent.filter((frame) => JSON.parse(frame).op === 'channel.list').length;
+  privateChannel('ann', 'ben');
+  const phone = await showList();
+  expect(pages()).toBe(1);
+
+  act(() => phone.nav.current?.navigate('cover'));
+  await settleChat(world);
+  expect(pages()).toBe(1);
+  act(() => phone.nav.current?.goBack());
+  await settleChat(world);
+  expect(pages()).toBe(2);
+});
+
 describe('a row follows its channel', () => {
   test.each([
     ['a photo', (url: string) => ben.client.getChannel(url).then((c) => c.sendFileMessage({ url: 'https://cdn.test/a.jpg', mimeType: 'image/jpeg' }).result), '[Photo]'],
