@@ -2,19 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiReferralList, CHAT_QUERY_KEYS } from '@/api/chat';
 import { REFERRAL_REFETCH_INTERVAL } from '@/constants/intervals';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { successBody } from '@/services/helpers/replies';
 
 const NO_REFERRALS: readonly string[] = [];
 
 /** The URLs of the user's referral channels; a refused or malformed reply keeps the last list. */
 export async function fetchReferralList(): Promise<readonly string[]> {
-  const reply = await apiReferralList();
-  const body: unknown = reply.data;
-  if (isApiFailure(body)) {
-    ErrorToast(failureMessage(body));
-    throw new Error('referral list refused');
-  }
+  const body: unknown = successBody((await apiReferralList()).data);
   if (!Array.isArray(body)) throw new Error('referral list is not a list');
   return body.filter((url): url is string => typeof url === 'string' && url !== '');
 }

@@ -8,8 +8,8 @@ import { apiMatchingCandidates, MATCHING_CANDIDATES_BATCH_SIZE, USER_QUERY_KEYS,
 import { Avatar } from '@/components/Avatar/Avatar';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MATCHING_CANDIDATES_INTERVAL } from '@/constants/intervals';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { successBody } from '@/services/helpers/replies';
 
 import { useCreateChannel } from '../hooks/useCreateChannel';
 
@@ -23,11 +23,7 @@ export interface CandidatePageData {
 /** One page of matches; entries without a chat id cannot be opened and are left out. */
 export async function fetchCandidatePage(cursor: string): Promise<CandidatePageData> {
   const reply = await apiMatchingCandidates(cursor ? { batch_size: MATCHING_CANDIDATES_BATCH_SIZE, cursor } : undefined);
-  const body: unknown = reply.data;
-  if (isApiFailure(body)) {
-    ErrorToast(failureMessage(body));
-    throw new Error('matching candidates refused');
-  }
+  const body: unknown = successBody(reply.data);
   if (!isRecord(body)) throw new Error('matching candidates reply is not a record');
   const users = Array.isArray(body.users)
     ? body.users.filter((user): user is CandidateUser => isRecord(user) && typeof user.chat_id === 'string' && user.chat_id !== '')
