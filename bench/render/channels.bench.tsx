@@ -12,7 +12,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Profiler } from 'react';
 
-import { apiUrl, setupMswServer } from '../../jest/mswServer';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 import { createChatTestWorld } from '@/platform/chat/testing/testWorld';
 import { ChannelList } from '@/screens/home-tabs/chat/ChannelList/ChannelList';
 import { screenOnPhone, settleChat } from '@/screens/home-tabs/chat/testSupport/chatScreens';

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { AppTestHooks } from '../../src/app/testHooks';
+
 import { auditScreen } from '../support/a11y';
 import { channelRow, openAppAs, openChatTab, pageErrors, secondPhone, type Session } from '../support/chatUsers';
 import { drag } from '../support/deck';
@@ -13,6 +15,11 @@ type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 
 async function channelBetween(hooks: Hooks, a: Session, b: Session): Promise<string> {
   return ((await hooks.post('chat/channel', { members: [a.user_id, b.user_id] })) as { channel_url: string }).channel_url;
+}
+
+/** Opens a root route the way a control on another page would (the settings page leads here). */
+function openRootRoute(page: Page, name: 'settingBlockedUser'): Promise<void> {
+  return page.evaluate((route) => (globalThis.__corluneTestHooks as AppTestHooks).openRootRoute(route), name);
 }
 
 /** Swipes the row to the left, presses "Unmatch" and answers the question with OK. */
@@ -177,5 +184,26 @@ test('while the chat service is down the list keeps its rows and says so, and it
   await hooks.post('chat/service', { available: true });
   await expect(channelRow(page, 'Ben').getByText('running late')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Connection failed. Please check the network status.')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a user blocked at the chat service shows on the blocked-users screen, and leaves it once unblocked', async ({ page, hooks }) => {
+  const errors = pageErrors(page);
+  const alice = (await hooks.post('session', { email: ALICE })) as Session;
+  const ben = (await hooks.post('session', { email: BEN })) as Session;
+  await hooks.post('chat/block', { by: alice.user_id, target: ben.user_id });
+  await openAppAs(page, hooks, ALICE);
+  await page.getByTestId('header-score').waitFor();
+
+  await openRootRoute(page, 'settingBlockedUser');
+  await expect(page.getByText('BLOCKED USER')).toBeVisible();
+  await expect(page.getByTestId('blocked-users').getByText('Ben', { exact: true })).toBeVisible();
+  await auditScreen(page, 'blocked users');
+
+  await hooks.post('chat/block', { by: alice.user_id, target: ben.user_id, blocked: false });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openRootRoute(page, 'settingBlockedUser');
+  await expect(page.getByText('BLOCKED USER')).toBeVisible();
+  await expect(page.getByTestId('blocked-users').getByText('Ben', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

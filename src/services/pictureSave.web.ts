@@ -1,16 +1,10 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
-
-import type { PictureOptions } from './pictureSave';
+import type { SavePictureOfView } from './pictureSave.types';
 
 /**
  * A browser has no photo library: the closest is downloading the picture as a file. The capture
  * library (and its page renderer) loads on the first save, not with the app.
  */
-export async function savePictureOfView(
-  view: RefObject<View | null>,
-  { quality, fileName }: PictureOptions,
-): Promise<void> {
+export const savePictureOfView: SavePictureOfView = async (view, { quality, fileName }) => {
   const { captureRef } = await import('react-native-view-shot');
   const dataUri = await captureRef(view, { format: 'png', quality, result: 'data-uri' });
   const link = document.createElement('a');
@@ -19,4 +13,4 @@ export async function savePictureOfView(
   document.body.appendChild(link);
   link.click();
   link.remove();
-}
+};

@@ -1,12 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { SystemAlert } from './systemAlert.types';
 
 /** The platform's own alert dialog. */
-export function systemAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
+export const systemAlert: SystemAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons.map((button) => ({ ...button })));
-}
+};

@@ -1,12 +1,13 @@
-import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
+
+import type { UseSwipeClickGuard } from './useSwipeClickGuard.types';
 
 /**
  * In a browser the release of a mouse swipe still ends in a click on the row's content, and
  * react-native-web presses on clicks. A capturing listener drops the click of a press that
  * swiped; the next press starts clean.
  */
-export function useSwipeClickGuard(content: RefObject<View | null>, swiped: RefObject<boolean>): void {
+export const useSwipeClickGuard: UseSwipeClickGuard = (content, swiped) => {
   useEffect(() => {
     const element = content.current as unknown as HTMLElement | null;
     if (!element) return;
@@ -26,4 +27,4 @@ export function useSwipeClickGuard(content: RefObject<View | null>, swiped: RefO
       element.removeEventListener('click', click, true);
     };
   }, [content, swiped]);
-}
+};

@@ -1,5 +1,8 @@
 import type { PushMessage } from './types';
 
+/** Runs in a start of the app's code without screens when a data message arrives. */
+export const BACKGROUND_PUSH_TASK = 'corlune-background-push';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 

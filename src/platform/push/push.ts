@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import { backgroundPushMessage } from './backgroundPayload';
+import { BACKGROUND_PUSH_TASK, backgroundPushMessage } from './backgroundPayload';
 
 import type {
   DevicePushToken,
@@ -49,9 +49,6 @@ function toPermissionState(status: Notifications.NotificationPermissionsStatus):
   if (status.granted) return 'granted';
   return status.canAskAgain ? 'undetermined' : 'denied';
 }
-
-/** Runs in a start of the app's code without screens when a data message arrives. */
-export const BACKGROUND_PUSH_TASK = 'corlune-background-push';
 
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 

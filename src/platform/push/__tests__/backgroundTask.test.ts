@@ -2,12 +2,12 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { onBackgroundAndroid } from '@/app/push/pushHandlers';
-import { BACKGROUND_PUSH_TASK } from '@/platform/push/push';
+import { BACKGROUND_PUSH_TASK } from '@/platform/push/backgroundPayload';
 import { controlAppState } from '@/screens/home-tabs/chat/testSupport/appState';
 
-import type { ExpoNotificationsMock } from '../../../../jest/expoNotificationsMock';
+import type { ExpoNotificationsMock } from '@test/expoNotificationsMock';
 
-jest.mock('expo-notifications', () => require('../../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 // The native task runner: tasks are kept by name, and a test runs one as the OS would.
 jest.mock('expo-task-manager', () => {
   const tasks = new Map();

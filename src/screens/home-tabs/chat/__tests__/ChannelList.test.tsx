@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, type AlertButton } from 'react-native';
 
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
-import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { holdReplies, serveJson } from '@test/replies';
 import { drainRecordedToasts } from '@/services/toast';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import { ChannelList } from '../ChannelList/ChannelList';
 import { ReferralList } from '../ReferralList/ReferralList';
 import { screenOnPhone, settleChat } from '../testSupport/chatScreens';

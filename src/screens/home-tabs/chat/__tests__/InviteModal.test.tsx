@@ -5,11 +5,11 @@ import * as MediaLibrary from 'expo-media-library';
 import { PermissionsAndroid, Platform, Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { serveJson } from '@/screens/home-tabs/match/testSupport/replies';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
+import { serveJson } from '@test/replies';
+import { MatchProviders } from '@test/providers';
 import { drainRecordedToasts } from '@/services/toast';
 
-import { setupMswServer } from '../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import { InviteModal } from '../InviteModal/InviteModal';
 
 // The view capture is a native module.

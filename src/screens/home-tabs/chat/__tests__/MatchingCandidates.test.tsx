@@ -6,10 +6,10 @@ import { http, HttpResponse } from 'msw';
 import { navigationActions } from '@/app/navigation/navigationActions';
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
 import { DEFAULT_AVATAR } from '@/components/theme/constants';
-import { settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
-import { serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { settleImmediates } from '@test/focusStack';
+import { serveJson } from '@test/replies';
 
-import { apiUrl, setupMswServer } from '../../../../../jest/mswServer';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 import { MatchingCandidates } from '../MatchingCandidates/MatchingCandidates';
 import { screenOnPhone, settleChat } from '../testSupport/chatScreens';
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_AVATAR } from '@/components/theme/constants';
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
-import { testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
+import { testQueryClient } from '@test/providers';
 
 import { SettingBlockedUser } from '../SettingBlockedUser/SettingBlockedUser';
 import { screenOnPhone, settleChat } from '../testSupport/chatScreens';

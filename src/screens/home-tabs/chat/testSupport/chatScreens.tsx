@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 import { ChatContext, type ChatContextValue } from '@/app/chat/ChatContext';
 import type { ChatTestWorld } from '@/platform/chat/testing/testWorld';
 import type { ChatClient } from '@/platform/chat/types';
-import { testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies } from '@/screens/home-tabs/match/testSupport/replies';
+import { testQueryClient } from '@test/providers';
+import { flushReplies } from '@test/replies';
 
 const Stack = createNativeStackNavigator();
 

@@ -13,8 +13,8 @@ import type { ChatClient, UserEventHandler } from '@/platform/chat/types';
 import { chatConnection } from '@/stores/ChatConnection';
 import { userJWT } from '@/stores/UserJWT';
 
-import type { ExpoNotificationsMock } from '../../../../../../jest/expoNotificationsMock';
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
+import type { ExpoNotificationsMock } from '@test/expoNotificationsMock';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 import { controlAppState } from '../../testSupport/appState';
 import { useAppBadgeUpdate } from '../useAppBadgeUpdate';
 import { useAppStateSendbird } from '../useAppStateSendbird';
@@ -24,7 +24,7 @@ import { useSendbirdReconnect } from '../useSendbirdReconnect';
 import { useTotalUnreadMessageCount } from '../useTotalUnreadMessageCount';
 import { useUserEventHandler } from '../useUserEventHandler';
 
-jest.mock('expo-notifications', () => require('../../../../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 // The app's chat client, here on the in-process chat service.
 jest.mock('@/app/chat/sendbirdInstance', () => {
   const holder: { client: unknown } = { client: null };

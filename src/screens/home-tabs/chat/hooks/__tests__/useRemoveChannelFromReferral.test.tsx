@@ -2,10 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
-import { testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
+import { holdReplies, serveJson } from '@test/replies';
+import { testQueryClient } from '@test/providers';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
+import { setupMswServer } from '@test/mswServer';
 import { useRemoveChannelFromReferral, type ReferralChannel } from '../useRemoveChannelFromReferral';
 
 const server = setupMswServer();
