@@ -53,6 +53,8 @@ const route = <P = undefined>(screen: ScreenName, registered: Registration, look
 export const ROOT_ROUTES = {
   home: route<NavigatorScreenParams<HomeTabParamList> | undefined>('HomeTabs', 'signedIn'),
   profile: route('ProfileStack', 'signedIn'),
+  favoriteCryptos: route('FavoriteCryptos', 'signedIn'),
+  favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
   wallet: route('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
   chat: route<{ channel_url: string }>('ChatPage', 'signedIn'),
@@ -89,8 +91,6 @@ export const ROOT_ROUTES = {
  */
 export type PlannedRootRoutes = {
   setting: { nickname?: string } | undefined;
-  favoriteCryptos: undefined;
-  favoriteNFTs: undefined;
   settingNickname: { nickname: string };
   settingContactUs: undefined;
   settingNotification: undefined;

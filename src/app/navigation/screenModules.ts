@@ -15,6 +15,8 @@ export { ChangeTradingPassword } from '@/screens/home-tabs/wallet/ChangeTradingP
 export { ConfirmPassword } from '@/screens/home-tabs/wallet/ConfirmPassword/ConfirmPassword';
 export { SettingPassword } from '@/screens/home-tabs/wallet/SettingPassword/SettingPassword';
 export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
+export { FavoriteCryptos } from '@/screens/profile/favorites/FavoriteCryptos';
+export { FavoriteNFTs } from '@/screens/profile/favorites/FavoriteNFTs';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
 export { ScoreHistory } from '@/screens/home-tabs/match/ScoreHistory/ScoreHistory';
 export { EditGender } from '@/screens/sign-in/EditGender/EditGender';
