@@ -7,10 +7,10 @@ import type { AddressContact } from '@/api/wallet';
 import { BaseText } from '@/components/BaseText/BaseText';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { ModalXFullScreen } from '@/components/ModalXFullScreen/ModalXFullScreen';
-import { SwipeActionRow } from '@/components/SwipeActionRow/SwipeActionRow';
-import { DANGER_COLOR } from '@/components/theme/colors';
 import { toast } from '@/services/toast';
 import { addressListStore } from '@/stores/AddressListStore';
+
+import { BookRow } from '../BookRow/BookRow';
 
 export interface AddressListModalProps {
   visible: boolean;
@@ -22,15 +22,14 @@ const SUCCESS_TOAST_MS = 1000;
 
 /** One saved address; swiping it left shows Delete. */
 export function AddressItem({ data, onPress, onDelete }: { data: AddressContact; onPress: () => void; onDelete: () => void }) {
-  const { t } = useTranslation();
   return (
-    <SwipeActionRow actions={[{ key: 'delete', label: t('Delete'), color: DANGER_COLOR, onPress: onDelete }]} testID="address-item">
+    <BookRow onDelete={onDelete} testID="address-item">
       <TouchableOpacity accessibilityRole="button" activeOpacity={0.6} onPress={onPress} style={styles.row}>
         <BlackText fontSize={14} textAlign="left">
           {data.contact_address}
         </BlackText>
       </TouchableOpacity>
-    </SwipeActionRow>
+    </BookRow>
   );
 }
 

@@ -8,12 +8,12 @@ import { Avatar } from '@/components/Avatar/Avatar';
 import { BaseText } from '@/components/BaseText/BaseText';
 import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
 import { ModalXFullScreen } from '@/components/ModalXFullScreen/ModalXFullScreen';
-import { SwipeActionRow } from '@/components/SwipeActionRow/SwipeActionRow';
-import { DANGER_COLOR } from '@/components/theme/colors';
 import { toast } from '@/services/toast';
 import { contactAddressListStore } from '@/stores/ContactAddressListStore';
 
 import { ConfirmModal } from './ConfirmModal';
+
+import { BookRow } from '../BookRow/BookRow';
 
 export interface ContactListModalProps {
   visible: boolean;
@@ -25,9 +25,8 @@ const SUCCESS_TOAST_MS = 1000;
 
 /** One saved contact: photo, nickname and e-mail; swiping it left shows Delete. */
 export function ContactItem({ data, onPress, onDelete }: { data: EmailContact; onPress: () => void; onDelete: () => void }) {
-  const { t } = useTranslation();
   return (
-    <SwipeActionRow actions={[{ key: 'delete', label: t('Delete'), color: DANGER_COLOR, onPress: onDelete }]} testID="contact-item">
+    <BookRow onDelete={onDelete} testID="contact-item">
       <TouchableOpacity accessibilityRole="button" activeOpacity={0.6} onPress={onPress} style={styles.row}>
         {/* The nickname beside it names the contact. */}
         <Avatar url={data.avatar_url} style={styles.photo} accessible={false} accessibilityLabel="" />
@@ -40,7 +39,7 @@ export function ContactItem({ data, onPress, onDelete }: { data: EmailContact; o
           </GreyText>
         </View>
       </TouchableOpacity>
-    </SwipeActionRow>
+    </BookRow>
   );
 }
 
