@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './systemAlert.types';
-
-export type { AlertButton } from './systemAlert.types';
+import type { SystemAlert } from './systemAlert.types';
 
 /** The platform's own alert dialog. */
-export function systemAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
+export const systemAlert: SystemAlert = (title, message, buttons) => {
   Alert.alert(title, message, buttons.map((button) => ({ ...button })));
-}
+};

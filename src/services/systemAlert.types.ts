@@ -3,3 +3,5 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 }
+
+export type SystemAlert = (title: string, message: string, buttons: readonly AlertButton[]) => void;

@@ -1,13 +1,11 @@
-import type { AlertButton } from './systemAlert.types';
-
-export type { AlertButton } from './systemAlert.types';
+import type { SystemAlert } from './systemAlert.types';
 
 /**
  * react-native-web has no alert dialog. The browser's own dialogs are the closest: a question
  * with a cancel button and one other becomes confirm(), anything else alert() and its first
  * button that is not the cancel one.
  */
-export function systemAlert(title: string, message: string, buttons: readonly AlertButton[]): void {
+export const systemAlert: SystemAlert = (title, message, buttons) => {
   const text = message ? `${title}\n\n${message}` : title;
   const cancel = buttons.find((button) => button.style === 'cancel');
   const actions = buttons.filter((button) => button !== cancel);
@@ -18,4 +16,4 @@ export function systemAlert(title: string, message: string, buttons: readonly Al
   }
   window.alert(text);
   actions[0]?.onPress?.();
-}
+};

@@ -1,12 +1,10 @@
 import type { ProfileRecord } from '@/api/user';
-import { systemAlert } from '@/services/systemAlert';
+
+import { confirmAlert } from './confirmAlert';
 
 /** Asks before a profile editor drops unsaved changes. */
 export function closeConfirm(onConfirm: () => void): void {
-  systemAlert('Your changes are not saved, are you sure you want to exit?', '', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Confirm', style: 'default', onPress: onConfirm },
-  ]);
+  confirmAlert('Your changes are not saved, are you sure you want to exit?', onConfirm);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
