@@ -8,6 +8,7 @@ import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { feedHooks } from './hooks/feed';
+import { feedbackHooks } from './hooks/feedback';
 import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
@@ -34,6 +35,7 @@ import { signInRoutes } from './routes/signIn';
 import { twitterRoutes } from './routes/twitter';
 import { uploadRoutes } from './routes/upload';
 import { walletRoutes } from './routes/wallet';
+import { zkSBTRoutes } from './routes/zkSBT';
 import { createSecrets } from './secrets';
 import { createState } from './state';
 
@@ -64,8 +66,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes, zkSBTRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, feedbackHooks];
 
 export const CHAT_PATH = '/chat';
 

@@ -2,6 +2,7 @@ import { type ClockState, createClock } from './clock';
 import { createGiftDropState, type GiftDropState } from './giftDrops';
 import { createWalletState, type WalletState } from './wallet';
 import { createXAuthState, type XAuthState } from './xAuth';
+import { createZkSBTState, type ZkSBTState } from './zkSBT';
 
 // All server state lives in one record. A feature area adds its own fields here and their empty
 // form in createState(); reset() rebuilds the whole record from createState() and the fixtures,
@@ -208,6 +209,7 @@ export interface State {
   wallet: WalletState;
   giftDrops: GiftDropState;
   xAuth: XAuthState;
+  zkSBT: ZkSBTState;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -232,6 +234,7 @@ export function createState(): State {
     wallet: createWalletState(),
     giftDrops: createGiftDropState(),
     xAuth: createXAuthState(),
+    zkSBT: createZkSBTState(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },
