@@ -12,18 +12,22 @@ import type { RootStackParamList } from './navigation/routes';
 import {
   ChangeTradingPassword,
   ConfirmPassword,
+  ContactUs,
   EditGender,
   Email,
   Guide,
   HomeTabs,
   Invite,
   Nickname,
+  Notification,
   Password,
   preloadLikelyScreens,
   ProfileModal,
   ProfileStack,
   ScanQRCode,
   ScoreHistory,
+  Setting,
+  SettingNickname,
   SettingPassword,
   Story,
   TradingPassword,
@@ -95,6 +99,10 @@ export const Router = observer(function Router() {
               <Stack.Screen name="changeTradingPassword" component={ChangeTradingPassword} />
               <Stack.Screen name="confirmPassword" component={ConfirmPassword} />
               <Stack.Screen name="settingPassword" component={SettingPassword} />
+              <Stack.Screen name="setting" component={Setting} />
+              <Stack.Screen name="settingNickname" component={SettingNickname} />
+              <Stack.Screen name="settingContactUs" component={ContactUs} />
+              <Stack.Screen name="settingNotification" component={Notification} />
               <Stack.Screen name="story" component={Story} />
               <Stack.Screen name="scoreHistory" component={ScoreHistory} />
             </>

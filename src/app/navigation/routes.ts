@@ -20,7 +20,7 @@ export type RootStackParamList = {
   setting: { nickname?: string } | undefined;
   favoriteCryptos: undefined;
   favoriteNFTs: undefined;
-  settingNickname: { nickname: string };
+  settingNickname: { nickname?: string } | undefined;
   settingContactUs: undefined;
   settingNotification: undefined;
   settingBlockedUser: undefined;

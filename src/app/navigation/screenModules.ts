@@ -13,6 +13,11 @@ export { ConfirmPassword } from '@/screens/home-tabs/wallet/ConfirmPassword/Conf
 export { SettingPassword } from '@/screens/home-tabs/wallet/SettingPassword/SettingPassword';
 export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
+export { Setting } from '@/screens/setting/Setting/Setting';
+// The nickname screen's component is also named Setting; its module path tells them apart.
+export { Setting as SettingNickname } from '@/screens/setting/Nickname/Setting';
+export { ContactUs } from '@/screens/setting/ContactUs/ContactUs';
+export { Notification } from '@/screens/setting/Notification/Notification';
 export { ScoreHistory } from '@/screens/home-tabs/match/ScoreHistory/ScoreHistory';
 export { EditGender } from '@/screens/sign-in/EditGender/EditGender';
 export { Email } from '@/screens/sign-in/Email/Email';
