@@ -118,7 +118,7 @@ export async function onBackgroundMessageAndroid(message: PushMessage): Promise<
 export async function onForegroundNotification(message: PushMessage): Promise<void> {
   try {
     const notification = buildForegroundNotification(message);
-    if (notification && !(await chatNotificationMuted(message))) await pushPlatform.displayNotification(notification);
+    if (notification) await pushPlatform.displayNotification(notification);
   } catch (error) {
     console.error('onForegroundNotification error', error);
   }
