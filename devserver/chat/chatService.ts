@@ -6,10 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { Limits } from '../../src/platform/chat/limits';
-import { createChatEngine, type ChatAdmin, type ChatEngine } from '../../src/platform/chat/service/engine';
-import { createProtocolCore, type ProtocolCore } from '../../src/platform/chat/service/protocolCore';
 import type { Timers } from '../../src/platform/chat/types';
 import { registerChatAdminRoutes } from './adminRoutes';
+import { createChatEngine, type ChatAdmin, type ChatEngine } from './engine/engine';
+import { createProtocolCore, type ProtocolCore } from './protocolCore';
 
 export const CHAT_SOCKET_PATH = '/chat';
 const SOCKET_PING_MS = 30_000;

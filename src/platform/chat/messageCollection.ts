@@ -136,11 +136,12 @@ export class MessageCollectionImpl implements MessageCollection, MessageCollecti
     this.call((h) => h.onMessagesAdded?.(this.channel, fresh));
   }
 
-  deliverUpdated(messages: readonly BaseMessage[]): void {
+  /** anyRange: a send's own copy or outcome, which every collection of the channel serves. */
+  deliverUpdated(messages: readonly BaseMessage[], anyRange = false): void {
     if (!this.isLive) return;
     const oldest = this.oldest;
     const inRange = messages.filter(
-      (m) => m.messageId === 0 || oldest === null || compareMessageCursor(cursorOf(m), oldest) >= 0,
+      (m) => anyRange || m.messageId === 0 || oldest === null || compareMessageCursor(cursorOf(m), oldest) >= 0,
     );
     if (inRange.length > 0) this.call((h) => h.onMessagesUpdated?.(this.channel, inRange));
   }
@@ -193,6 +194,7 @@ export class MessageCollectionImpl implements MessageCollection, MessageCollecti
       }
     }
     if (this.isDisposed) return;
+    this.core.sends.reconcile(cached);
     this.safely(() => handlers.onCacheResult(cacheError, cached));
     if (this.isDisposed) return;
 
@@ -214,6 +216,7 @@ export class MessageCollectionImpl implements MessageCollection, MessageCollecti
     this.hasPrevious = page.hasMore;
     this.hasNext = page.hasNewer === true;
     this.core.userCache()?.noteMessages(this.url, messages, page.changeSeq);
+    this.core.sends.reconcile(messages);
     this.safely(() => handlers.onServiceResult(null, messages));
   }
 
@@ -227,6 +230,7 @@ export class MessageCollectionImpl implements MessageCollection, MessageCollecti
     const messages = page.messages.map((m) => deepFreeze(m));
     apply(page, messages);
     this.core.userCache()?.noteMessages(this.url, messages);
+    this.core.sends.reconcile(messages);
     return messages;
   }
 

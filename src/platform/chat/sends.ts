@@ -128,13 +128,25 @@ export class SendBook {
 
   /** Routes a message from the service: my own send settles its record instead of being new. */
   onIncoming(message: BaseMessage): 'settled' | 'duplicate' | 'new' {
-    if (message.messageType === 'admin' || !message.reqId) return 'new';
-    if (message.sender.userId !== this.host.currentUser?.userId) return 'new';
+    if (!this.isMine(message)) return 'new';
     if (this.records.has(message.reqId)) {
       this.succeed(message.reqId, message);
       return 'settled';
     }
     return this.settled.has(message.reqId) ? 'duplicate' : 'new';
+  }
+
+  /**
+   * Each send is delivered once and shown once. The service keeps one message per sender and
+   * request id, and answers a resend of a stored id with the stored message. Here the first sign
+   * that the service holds it settles the pending or failed copy under that id: the reply, the
+   * echo, a replay, a catch-up, or a page of messages (also one read from the cache, and also
+   * after a restart that turned a pending copy into a failed one). The copy leaves the unsent
+   * list, so collections no longer serve it, and open collections get the stored message as
+   * "updated", which replaces the copy in the app's list.
+   */
+  reconcile(messages: readonly BaseMessage[]): void {
+    for (const m of messages) if (this.isMine(m) && this.records.has(m.reqId)) this.succeed(m.reqId, m);
   }
 
   succeed(reqId: string, message: SendableMessage): void {
@@ -217,6 +229,11 @@ export class SendBook {
   }
 
   // ------------------------------------------------------------ internals
+
+  private isMine(message: BaseMessage): message is SendableMessage {
+    if (message.messageType === 'admin' || !message.reqId) return false;
+    return message.sender.userId === this.host.currentUser?.userId;
+  }
 
   private common(url: string, now: number, customType: unknown, data: unknown) {
     return {

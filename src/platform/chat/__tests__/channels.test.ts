@@ -258,6 +258,19 @@ describe('who may do what', () => {
     expect(world.admin.upsertUser({ userId: 'alice', nickname: 'alice' }).user.metaData).toEqual({ corlune_user_id: 'u-alice' });
   });
 
+  // Names every plain object answers to: none of them is an operation of the service.
+  test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'an operation named %s is unknown (420002) and reveals nothing',
+    (op) => {
+      const world = createChatTestWorld();
+      world.addUser('alice');
+      const before = JSON.stringify(world.admin.snapshot());
+      const answer = world.engine.request('alice', op, {});
+      expect(answer).toEqual({ ok: false, code: 420002, message: 'Unknown operation.' });
+      expect(JSON.stringify(world.admin.snapshot())).toBe(before);
+    },
+  );
+
   test('a request before hello closes the link with 4000', async () => {
     const world = createChatTestWorld();
     const frames: string[] = [];

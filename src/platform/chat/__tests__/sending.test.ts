@@ -1,8 +1,10 @@
-import { SEND_REFUSED_NOT_PERMITTED } from '../conventions';
+import { IS_ACCEPTED, SEND_REFUSED_NOT_PERMITTED } from '../conventions';
 import { ChatError } from '../errors';
-import type { Pair } from '../testing/scenario';
+import { createMemoryStore } from '../testing/memoryStore';
+import type { OpenedCollection, Pair } from '../testing/scenario';
+import type { WorldClient } from '../testing/testWorld';
 import { messageEvents, openCollection, twoUsers } from '../testing/scenario';
-import type { SendableMessage, UserMessage } from '../types';
+import type { BaseMessage, GroupChannel, SendableMessage, UserMessage } from '../types';
 
 async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: ChatError }> {
   try {
@@ -278,5 +280,244 @@ describe('failed sends stay visible and can be resent', () => {
     await pair.world.flush();
     expect(fresh.collection.failedMessages).toEqual([]);
     expect(pair.alice.link.sent.slice(sentBefore).some((f) => f.includes('message.delete'))).toBe(false);
+  });
+});
+
+describe('a send the service stored while its answers were lost shows once, on both sides', () => {
+  interface Run {
+    readonly pair: Pair;
+    readonly theirs: OpenedCollection;
+    /** Alice's app as it runs now. */
+    app: WorldClient;
+    mine: OpenedCollection;
+    channel: GroupChannel;
+    pending: UserMessage;
+  }
+
+  /** Both chats open; pending is set by the send. */
+  async function start(): Promise<Run> {
+    const pair = await twoUsers();
+    const run: Run = {
+      pair,
+      app: pair.alice,
+      theirs: openCollection(pair.bobChannel, 'bob'),
+      mine: openCollection(pair.aliceChannel, 'alice'),
+      channel: pair.aliceChannel,
+      pending: undefined as unknown as UserMessage,
+    };
+    await pair.world.flush();
+    return run;
+  }
+
+  /** Enough newer messages that Alice's message falls off the first page. */
+  function bobFillsAPage({ pair }: Run): void {
+    for (let i = 0; i < 100; i += 1) pair.world.admin.postMessage(pair.bobChannel.url, { message: `b${i}`, asUserId: 'bob' });
+  }
+
+  /** The service stores the send; neither its reply nor its echo reaches the app. */
+  async function sendIntoSilence(run: Run): Promise<void> {
+    run.app.link.pause('toClient');
+    run.pending = run.channel.sendUserMessage({ message: 'hello' }).pending;
+    run.mine.store.merge([run.pending]);
+    await run.pair.world.flush();
+  }
+
+  /** The link drops and the reconnect cycle finds no service: the send fails with 810002. */
+  async function failReconnect(run: Run): Promise<void> {
+    const { app, pair } = run;
+    app.link.setReachable(false);
+    app.link.drop();
+    app.link.resume();
+    await pair.world.clock.advance(30_000);
+    run.mine.store.merge(run.mine.collection.failedMessages);
+    expect(run.mine.collection.failedMessages.map((m) => m.errorCode)).toEqual([810002]);
+  }
+
+  /** The app ends without a goodbye and starts again on what the device storage holds. */
+  async function relaunch(run: Run): Promise<void> {
+    const { app, pair } = run;
+    const storage = createMemoryStore(app.storage.data);
+    app.link.setReachable(false);
+    app.link.drop();
+    run.app = await pair.world.connectedClient('alice', { storage });
+    run.channel = await run.app.client.getChannel(pair.aliceChannel.url);
+  }
+
+  async function restart(run: Run): Promise<void> {
+    await relaunch(run);
+    run.mine = openCollection(run.channel, 'alice');
+    await run.pair.world.flush();
+  }
+
+  async function reconnect(run: Run): Promise<void> {
+    run.app.link.setReachable(true);
+    run.app.client.enterForeground();
+    await run.pair.world.clock.advance(0);
+  }
+
+  /** The copy the screen holds once the send has failed, as the user would press resend on it. */
+  const failedCopy = (run: Run): UserMessage => ({
+    ...run.pending,
+    sendingStatus: 'failed',
+    errorCode: 810002,
+    isResendable: true,
+  });
+
+  async function resend(run: Run): Promise<SendableMessage> {
+    const again = run.channel.resendMessage(failedCopy(run));
+    run.mine.store.merge([again.pending]);
+    return again.result;
+  }
+
+  const cases: { name: string; steps: (run: Run) => Promise<void> }[] = [
+    {
+      name: 'the reconnect fails, then the app restarts',
+      async steps(run) {
+        await sendIntoSilence(run);
+        await failReconnect(run);
+        await restart(run);
+      },
+    },
+    {
+      name: 'the app restarts while the send waits for its answer',
+      async steps(run) {
+        await sendIntoSilence(run);
+        await restart(run);
+      },
+    },
+    {
+      name: 'the app restarts, and the user resends before the first page of the chat has come',
+      async steps(run) {
+        await sendIntoSilence(run);
+        await relaunch(run);
+        run.app.link.pause('replies');
+        run.mine = openCollection(run.channel, 'alice');
+        await run.pair.world.flush();
+        expect(run.mine.log).toEqual(['cache 0']);
+        const resent = resend(run);
+        run.app.link.resume();
+        await run.pair.world.flush();
+        run.mine.store.merge([await resent]);
+      },
+    },
+    {
+      name: 'the app restarts, and the message is on an older page than the first',
+      async steps(run) {
+        await sendIntoSilence(run);
+        bobFillsAPage(run);
+        await restart(run);
+        expect(run.mine.collection.hasPrevious).toBe(true);
+        expect(run.mine.collection.failedMessages).toHaveLength(1);
+        run.mine.store.merge(await run.mine.collection.loadPrevious());
+        run.mine.store.merge(run.mine.collection.failedMessages);
+        await run.pair.world.flush();
+      },
+    },
+    {
+      name: 'the app restarts with the message on an older page, and a catch-up brings it as updated',
+      async steps(run) {
+        const { pair } = run;
+        await sendIntoSilence(run);
+        bobFillsAPage(run);
+        await restart(run);
+        expect(run.mine.collection.failedMessages).toHaveLength(1);
+        run.app.link.setReachable(false);
+        run.app.link.drop();
+        const atBob = [...run.theirs.store.map.values()].find((m) => m.messageType === 'user' && m.message === 'hello');
+        await pair.bobChannel.addMetaArrayValues(atBob as SendableMessage, [{ key: IS_ACCEPTED, value: ['true'] }]);
+        await pair.world.clock.advance(200_000);
+        await reconnect(run);
+        await pair.world.flush();
+      },
+    },
+    {
+      name: 'the app restarts on a cache that holds the stored message beside a copy whose removal was never written',
+      async steps(run) {
+        await sendIntoSilence(run);
+        const [unsentKey, unsent] = [...run.app.storage.data].find(([key]) => key.includes('/unsent/')) ?? [];
+        await restart(run);
+        await run.pair.world.clock.advance(300);
+        run.app.storage.data.set(unsentKey!, unsent!);
+        await restart(run);
+      },
+    },
+    {
+      name: 'the reconnect fails, the chat is closed, and it opens again on a fresh stream',
+      async steps(run) {
+        await sendIntoSilence(run);
+        await failReconnect(run);
+        run.mine.collection.dispose();
+        await run.pair.world.clock.advance(200_000);
+        await reconnect(run);
+        run.mine = openCollection(run.channel, 'alice');
+        await run.pair.world.flush();
+      },
+    },
+    {
+      name: 'the user resends while the fresh stream catches up',
+      async steps(run) {
+        await sendIntoSilence(run);
+        await failReconnect(run);
+        await run.pair.world.clock.advance(200_000);
+        run.app.link.setReachable(true);
+        run.app.client.enterForeground();
+        const resent = resend(run);
+        await run.pair.world.clock.advance(0);
+        run.mine.store.merge([await resent]);
+      },
+    },
+    {
+      name: 'the catch-up is asked first, and the user resends before it is answered',
+      async steps(run) {
+        await sendIntoSilence(run);
+        await failReconnect(run);
+        await run.pair.world.clock.advance(200_000);
+        run.app.link.pause('replies');
+        await reconnect(run);
+        const resent = resend(run);
+        run.app.link.resume();
+        await run.pair.world.flush();
+        run.mine.store.merge([await resent]);
+      },
+    },
+  ];
+
+  test.each(cases)('$name', async ({ steps }) => {
+    const run = await start();
+    const { pair } = run;
+    await steps(run);
+
+    const { mine, theirs } = run;
+    const shown = [...mine.store.map.values()].filter((m) => m.messageType === 'user' && m.message === 'hello');
+    expect(shown).toHaveLength(1);
+    const [stored] = shown;
+    expect(stored).toMatchObject({ reqId: run.pending.reqId, sendingStatus: 'succeeded' });
+    expect(mine.store.map.has(String(stored.messageId))).toBe(true);
+    expect(mine.store.peak).toBe(mine.store.map.size);
+    expect(mine.collection.failedMessages).toEqual([]);
+    // A resend pressed on a copy still on screen is answered with the stored message.
+    expect(await resend(run)).toMatchObject({ messageId: stored.messageId });
+    await pair.world.flush();
+    expect(messageEvents(theirs.log).filter((l) => l.startsWith('added hello'))).toHaveLength(1);
+    const page = pair.world.engine.request('bob', 'message.page', { url: pair.bobChannel.url, limit: 200 });
+    const atPartner = page.ok ? (page.result as { messages: BaseMessage[] }).messages : [];
+    expect(atPartner.filter((m) => m.messageType === 'user' && m.message === 'hello')).toHaveLength(1);
+  });
+
+  test('a send the service never got stays failed after a restart, and its resend delivers it once', async () => {
+    const run = await start();
+    const { pair } = run;
+    run.app.link.pause('toService');
+    run.pending = run.channel.sendUserMessage({ message: 'hello' }).pending;
+    await pair.world.flush();
+    await restart(run);
+    expect(run.mine.collection.failedMessages).toEqual([failedCopy(run)]);
+
+    const delivered = await resend(run);
+    await pair.world.flush();
+    run.mine.store.merge([delivered]);
+    expect(run.mine.store.texts()).toEqual(['hello']);
+    expect(run.mine.collection.failedMessages).toEqual([]);
+    expect(await partnerTexts(pair)).toEqual(['hello']);
   });
 });

@@ -1,5 +1,5 @@
+import type { ProtocolCore, ServiceLink } from '../../../../devserver/chat/protocolCore';
 import { CloseCode, parseFrame } from '../protocol';
-import type { ProtocolCore, ServiceLink } from '../service/protocolCore';
 import type { ChatTransport, TransportEvents, TransportLink } from '../types';
 
 /** Test controls over one client's link to the in-process service. */

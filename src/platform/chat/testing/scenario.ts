@@ -1,6 +1,6 @@
 /** Shared set-ups for the chat layer's tests: two users, one private channel, and an app-like store. */
 import { ChatType, CORLUNE_USER_ID } from '../conventions';
-import type { EngineOptions } from '../service/engine';
+import type { EngineOptions } from '../../../../devserver/chat/engine/engine';
 import type { BaseMessage, ChatError, GroupChannel, MessageCollection } from '../types';
 import type { ChatTestWorld, NewClientOptions, WorldClient } from './testWorld';
 import { createChatTestWorld } from './testWorld';
@@ -41,6 +41,8 @@ const uniqueId = (m: BaseMessage) =>
  */
 export class AppMessageStore {
   map = new Map<string, BaseMessage>();
+  /** The most entries the screen has held at once: a message shown twice, even briefly, raises it. */
+  peak = 0;
 
   constructor(private readonly myUserId: string) {}
 
@@ -52,6 +54,7 @@ export class AppMessageStore {
       if (m.messageType !== 'admin' && m.sendingStatus === 'succeeded' && mine && next.has(m.reqId)) next.delete(m.reqId);
     }
     this.map = next;
+    this.peak = Math.max(this.peak, next.size);
   }
 
   remove(messageIds: readonly number[], reqIds: readonly string[]): void {

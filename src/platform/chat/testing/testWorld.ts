@@ -1,8 +1,8 @@
 import { createChatClient } from '../client';
-import type { ChatAdmin, ChatEngine, EngineOptions, UserInit } from '../service/engine';
-import { createChatEngine } from '../service/engine';
-import type { ProtocolCore } from '../service/protocolCore';
-import { createProtocolCore } from '../service/protocolCore';
+import type { ChatAdmin, ChatEngine, EngineOptions, UserInit } from '../../../../devserver/chat/engine/engine';
+import { createChatEngine } from '../../../../devserver/chat/engine/engine';
+import type { ProtocolCore } from '../../../../devserver/chat/protocolCore';
+import { createProtocolCore } from '../../../../devserver/chat/protocolCore';
 import type { ChatClient, ChatClientOptions } from '../types';
 import type { FrameScheduler, LinkControl } from './inProcessTransport';
 import { InProcessTransport } from './inProcessTransport';

@@ -3,10 +3,10 @@
  * heartbeat deadlines and presence. Transport-free: a socket server or the in-process
  * transport attaches each link and moves text frames in and out.
  */
-import { CloseCode, parseFrame, PROTOCOL_VERSION } from '../protocol';
-import { Limits } from '../limits';
-import type { Clock, Timers } from '../types';
-import type { ChatEngine, EngineControl } from './engine';
+import { Limits } from '../../src/platform/chat/limits';
+import { CloseCode, parseFrame, PROTOCOL_VERSION } from '../../src/platform/chat/protocol';
+import type { Clock, Timers } from '../../src/platform/chat/types';
+import type { ChatEngine, EngineControl } from './engine/engine';
 
 export interface ServiceSink {
   send(text: string): void;
