@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import { setupMswServer } from '../../../../jest/mswServer';
@@ -192,6 +193,8 @@ describe('log out', () => {
   });
 
   test('"Log Out" in the dialog closes it and ends the session, with every stored value of the build', async () => {
+    await settle();
+    expect(await SecureStore.getItemAsync('dev-__USER_INFO_KEY__')).not.toBeNull();
     await AsyncStorage.multiSet([
       ['dev-is_notification_enabled', '"false"'],
       ['dev-CHECK_IN_TIMESTAMP', '1'],
@@ -208,5 +211,6 @@ describe('log out', () => {
     expect(screen.queryByTestId('logout-modal')).toBeNull();
     expect(userJWT.token).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual(['pre-CHECK_IN_TIMESTAMP']);
+    expect(await SecureStore.getItemAsync('dev-__USER_INFO_KEY__')).toBeNull();
   });
 });
