@@ -6,13 +6,11 @@ import { Image, Keyboard, StyleSheet, TextInput, View, type ImageSourcePropType 
 import { apiSendFeedback } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
-import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
-import { KeyboardStickyView } from '@/components/KeyboardStickyView/KeyboardStickyView';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { NavBar } from '@/components/NavBar/NavBar';
-import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+
+import { SettingFormFrame } from '../SettingFormFrame';
 
 export const CONTACT_US_MAX_LENGTH = 1000;
 export const CONTACT_US_FEEDBACK_TYPE = 'contact_us';
@@ -49,49 +47,46 @@ export function ContactUs({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAwareScrollView>
-      <PureBackgroundSafeAreaPageContainer>
-        <NavBar title={t('Contact Us').toUpperCase()} />
-        <View style={styles.body}>
-          {sent ? (
-            <View style={styles.thanks} testID="contact-us-thanks">
-              <BlackText fontSize={20} weight={700}>
-                {t('Thank you for your feedback!')}
-              </BlackText>
-              {/* Decorative: the texts around it say it all. */}
-              <Image source={HAPPY_PICTURE} style={styles.picture} accessible={false} aria-hidden importantForAccessibility="no" />
-              <GreyText fontSize={14}>{t('We care about your opinions and will get to you soon!')}</GreyText>
-            </View>
-          ) : (
-            <TextInput
-              testID="contact-us-input"
-              value={message}
-              onChangeText={setMessage}
-              placeholder={t('any questions or feedbacks?')}
-              placeholderTextColor="rgba(0, 0, 0, 0.5)"
-              accessibilityLabel={t('Contact Us')}
-              maxLength={CONTACT_US_MAX_LENGTH}
-              multiline
-              autoCapitalize="none"
-              style={styles.input}
-            />
-          )}
-        </View>
-        <KeyboardStickyView>
-          <View style={styles.bottom}>
-            {sent ? (
-              <MainButton testID="contact-us-back" onPress={() => navigation.goBack()}>
-                {t('Back')}
-              </MainButton>
-            ) : (
-              <MainButton testID="contact-us-send" shouldDebounce debounceTime={0} onPress={send}>
-                {t('Send')}
-              </MainButton>
-            )}
+    <SettingFormFrame
+      title={t('Contact Us')}
+      button={
+        sent ? (
+          <MainButton testID="contact-us-back" onPress={() => navigation.goBack()}>
+            {t('Back')}
+          </MainButton>
+        ) : (
+          <MainButton testID="contact-us-send" shouldDebounce debounceTime={0} onPress={send}>
+            {t('Send')}
+          </MainButton>
+        )
+      }
+    >
+      <View style={styles.body}>
+        {sent ? (
+          <View style={styles.thanks} testID="contact-us-thanks">
+            <BlackText fontSize={20} weight={700}>
+              {t('Thank you for your feedback!')}
+            </BlackText>
+            {/* Decorative: the texts around it say it all. */}
+            <Image source={HAPPY_PICTURE} style={styles.picture} accessible={false} aria-hidden importantForAccessibility="no" />
+            <GreyText fontSize={14}>{t('We care about your opinions and will get to you soon!')}</GreyText>
           </View>
-        </KeyboardStickyView>
-      </PureBackgroundSafeAreaPageContainer>
-    </KeyboardAwareScrollView>
+        ) : (
+          <TextInput
+            testID="contact-us-input"
+            value={message}
+            onChangeText={setMessage}
+            placeholder={t('any questions or feedbacks?')}
+            placeholderTextColor="rgba(0, 0, 0, 0.5)"
+            accessibilityLabel={t('Contact Us')}
+            maxLength={CONTACT_US_MAX_LENGTH}
+            multiline
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        )}
+      </View>
+    </SettingFormFrame>
   );
 }
 
@@ -108,5 +103,4 @@ const styles = StyleSheet.create({
   },
   thanks: { alignItems: 'center', gap: 24, paddingTop: 48 },
   picture: { width: 120, height: 120 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });

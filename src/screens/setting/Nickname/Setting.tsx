@@ -6,16 +6,14 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { apiUpdateUserProfile } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { GreenText } from '@/components/ColorTexts/ColorTexts';
-import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
-import { KeyboardStickyView } from '@/components/KeyboardStickyView/KeyboardStickyView';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { NavBar } from '@/components/NavBar/NavBar';
-import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 import { UNKNOWN_ERROR } from '@/screens/sign-in/signInReplies';
 import { ErrorToast } from '@/services/errorHandling';
 import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
 import { toast } from '@/services/toast';
 import { userProfile } from '@/stores/UserProfile';
+
+import { SettingFormFrame } from '../SettingFormFrame';
 
 export const NICKNAME_MAX_LENGTH = 15;
 /** From this length on the counter shows how many characters are left. */
@@ -61,42 +59,39 @@ export function Setting({ navigation, route }: Props) {
   const left = NICKNAME_MAX_LENGTH - nickname.length;
 
   return (
-    <KeyboardAwareScrollView>
-      <PureBackgroundSafeAreaPageContainer>
-        <NavBar title={t('Nickname').toUpperCase()} />
-        <View style={styles.body}>
-          <TextInput
-            ref={input}
-            testID="setting-nickname-input"
-            value={nickname}
-            onChangeText={setNickname}
-            onSubmitEditing={() => void done()}
-            placeholder={t('Please input your nickname')}
-            placeholderTextColor="rgba(0, 0, 0, 0.5)"
-            accessibilityLabel={t('Nickname')}
-            maxLength={NICKNAME_MAX_LENGTH}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            style={styles.input}
-          />
-          <View style={styles.counter}>
-            {nickname.length >= COUNTER_FROM ? (
-              <GreenText fontSize={12} testID="setting-nickname-counter">
-                {t('character_left', { num: left })}
-              </GreenText>
-            ) : null}
-          </View>
+    <SettingFormFrame
+      title={t('Nickname')}
+      button={
+        <MainButton testID="setting-nickname-done" onPress={() => void done()}>
+          {t('Done')}
+        </MainButton>
+      }
+    >
+      <View style={styles.body}>
+        <TextInput
+          ref={input}
+          testID="setting-nickname-input"
+          value={nickname}
+          onChangeText={setNickname}
+          onSubmitEditing={() => void done()}
+          placeholder={t('Please input your nickname')}
+          placeholderTextColor="rgba(0, 0, 0, 0.5)"
+          accessibilityLabel={t('Nickname')}
+          maxLength={NICKNAME_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          style={styles.input}
+        />
+        <View style={styles.counter}>
+          {nickname.length >= COUNTER_FROM ? (
+            <GreenText fontSize={12} testID="setting-nickname-counter">
+              {t('character_left', { num: left })}
+            </GreenText>
+          ) : null}
         </View>
-        <KeyboardStickyView>
-          <View style={styles.bottom}>
-            <MainButton testID="setting-nickname-done" onPress={() => void done()}>
-              {t('Done')}
-            </MainButton>
-          </View>
-        </KeyboardStickyView>
-      </PureBackgroundSafeAreaPageContainer>
-    </KeyboardAwareScrollView>
+      </View>
+    </SettingFormFrame>
   );
 }
 
@@ -110,5 +105,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#000',
   },
   counter: { marginTop: 8, minHeight: 18 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });
