@@ -14,8 +14,8 @@ import { CardWrapper } from '@/components/CardWrapper/CardWrapper';
 import { EditUserInfo } from '@/components/EditUserInfo/EditUserInfo';
 import { FlipCard } from '@/components/FlipCard/FlipCard';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 
 import { isRootRouteRegistered } from '../rootRoutes';
 
@@ -25,10 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'profileModal'>;
 export async function fetchOtherProfile(userId: string): Promise<ProfileRecord> {
   const reply = await apiGetUserProfile({ user_id: userId });
   const body: unknown = reply.data;
-  if (isApiFailure(body)) {
-    ErrorToast(failureMessage(body));
-    throw new Error('profile refused');
-  }
+  if (showRefusal(body)) throw new Error('profile refused');
   if (!isRecord(body)) throw new Error('profile reply is not a record');
   return body as ProfileRecord;
 }

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiTwitterAccessToken, apiTwitterAuthToken } from '@/api/twitter';
 import { navigationActions } from '@/app/navigation/navigationActions';
 import { debugLog } from '@/services/debugLog';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import { userProfile } from '@/stores/UserProfile';
 import { userSocialAuth } from '@/stores/UserSocialAuth';
 
@@ -50,10 +50,7 @@ export function useTwitterOAuthProcess(): TwitterOAuthProcess {
     try {
       const reply = await apiTwitterAccessToken({ oauth_verifier: verifier });
       const body: unknown = reply.data;
-      if (isApiFailure(body)) {
-        ErrorToast(failureMessage(body) || 'Network Error');
-        return;
-      }
+      if (showRefusal(body, 'Network Error')) return;
       const bound = isRecord(body) ? body : {};
       setAccount({ twitterUserId: text(bound.twitter_user_id), twitterScreenName: text(bound.twitter_screen_name) });
       if (memory.shareAfter) shareToTwitter({ text: memory.shareText, hashtags: memory.hashtags });

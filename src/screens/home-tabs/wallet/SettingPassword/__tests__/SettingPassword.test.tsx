@@ -7,9 +7,9 @@ import { SvgXml } from 'react-native-svg';
 
 import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { apiWithdrawCaptcha, apiWithdrawEvcGenerate } from '@/api/wallet';
+import { EvcModalContent, type EvcModalContentProps } from '@/components/EmailedCode/EvcModalContent';
 
 import { CAPTCHA_SVG, renderWallet, stackNames } from '../../testing/walletHarness';
-import { EvcModalContent, type EvcModalContentProps } from '../SettingPassword';
 
 const server = setupMswServer();
 
