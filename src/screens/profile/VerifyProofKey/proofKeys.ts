@@ -1,5 +1,6 @@
 import type { TokenEntry } from '@/api/user';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { readReply } from '@/services/helpers/replies';
 
 /** The backend's answer for a proof that is bound already. */
 export const ALREADY_BOUND = 20000001;
@@ -29,9 +30,10 @@ export type BindOutcome<T> =
  * anything else is reported like a refusal without a message, so nothing half-formed is added.
  */
 export function readBindReply<T>(body: unknown, isBoundRecord: (value: Record<string, unknown>) => value is Record<string, unknown> & T): BindOutcome<T> {
-  if (isApiFailure(body)) {
-    if (body.errorCode === ALREADY_BOUND) return { kind: 'alreadyBound' };
-    return { kind: 'refused', message: failureMessage(body) || UNKNOWN_PROOF_ERROR };
+  const reply = readReply(body);
+  if (reply.kind === 'failure') {
+    if (reply.errorCode === ALREADY_BOUND) return { kind: 'alreadyBound' };
+    return { kind: 'refused', message: reply.message || UNKNOWN_PROOF_ERROR };
   }
   if (isRecord(body) && isBoundRecord(body)) return { kind: 'bound', record: body };
   return { kind: 'refused', message: UNKNOWN_PROOF_ERROR };

@@ -7,8 +7,7 @@ import { apiSendFeedback } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 
 import { SettingFormFrame } from '../SettingFormFrame';
 
@@ -33,11 +32,8 @@ export function ContactUs({ navigation }: Props) {
     sending.current = true;
     try {
       const reply = await apiSendFeedback(CONTACT_US_FEEDBACK_TYPE, message);
-      if (isApiFailure(reply.data)) {
-        ErrorToast(failureMessage(reply.data));
-        return;
-      }
-      setSent(true);
+      // A refusal keeps the form and its text for another try.
+      if (!showRefusal(reply.data)) setSent(true);
     } catch (error) {
       // The central handling has shown its toast; the text stays for another try.
       console.error('contact us failed', error instanceof Error ? error.message : '');

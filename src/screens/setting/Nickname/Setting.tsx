@@ -7,9 +7,7 @@ import { apiUpdateUserProfile } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { GreenText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { UNKNOWN_ERROR } from '@/screens/sign-in/signInReplies';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal, UNKNOWN_ERROR } from '@/services/helpers/replies';
 import { toast } from '@/services/toast';
 import { userProfile } from '@/stores/UserProfile';
 
@@ -36,12 +34,10 @@ export function Setting({ navigation, route }: Props) {
     saving.current = true;
     toast.loading('');
     let saved = false;
-    let refusal: string | null = null;
     try {
       const reply = await apiUpdateUserProfile({ nickname: trimmed });
-      if (isApiFailure(reply.data)) {
-        refusal = failureMessage(reply.data) || UNKNOWN_ERROR;
-      } else {
+      // A refusal keeps the screen and the typed name for another try.
+      if (!showRefusal(reply.data, UNKNOWN_ERROR)) {
         await userProfile.fetchData();
         saved = true;
       }
@@ -52,7 +48,6 @@ export function Setting({ navigation, route }: Props) {
       toast.remove();
       saving.current = false;
     }
-    if (refusal !== null) ErrorToast(refusal);
     if (saved) navigation.popTo('setting', { nickname: trimmed }, { merge: true });
   };
 

@@ -7,8 +7,8 @@ import { apiGetUserProfile } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { GreenText } from '@/components/ColorTexts/ColorTexts';
 import { SettingPassword } from '@/screens/home-tabs/wallet/SettingPassword/SettingPassword';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import { userProfile } from '@/stores/UserProfile';
 
 import { ConnectXAccount } from '../ConnectXAccount/ConnectXAccount';
@@ -42,10 +42,8 @@ export function Account({ navigation, route }: SettingProps) {
       (reply) => {
         if (!mounted) return;
         const body: unknown = reply.data;
-        if (isApiFailure(body)) {
-          ErrorToast(failureMessage(body));
-          return;
-        }
+        // A refusal is no profile: what the route brought stays.
+        if (showRefusal(body)) return;
         const record = isRecord(body) ? body : {};
         setNickname(text(record.nickname));
         setEmail(text(record.email));
