@@ -1,12 +1,9 @@
-import * as Location from 'expo-location';
 import { cloneDeep } from 'es-toolkit/object';
 import { makeAutoObservable, toJS } from 'mobx';
-import { Platform } from 'react-native';
 
 import {
   apiGetUserProfile,
   apiSubmitUserProfile,
-  apiUsersBindAuthGeo,
   type ApiBody,
   type AvatarEntry,
   type CryptoCover,
@@ -16,10 +13,9 @@ import {
   type TokenEntry,
 } from '@/api/user';
 import { ONE_YEAR_IN_MILLISECONDS } from '@/constants/user';
-import { isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
 import { LatestRequest } from '@/services/helpers/latestRequest';
 import { showRefusal } from '@/services/helpers/replies';
-import { checkAndRequestAndroidPermission } from '@/services/permissions';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
 
@@ -79,13 +75,11 @@ export class UserProfile {
   private readonly fetches = new LatestRequest();
   // Bumped at session end, so nothing started for the old account lands in the store.
   private sessionVersion = 0;
-  // The location report in flight, if any.
-  private locating: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable<UserProfile, 'editedFields' | 'fetches' | 'sessionVersion' | 'locating' | 'reportLocation'>(
+    makeAutoObservable<UserProfile, 'editedFields' | 'fetches' | 'sessionVersion'>(
       this,
-      { editedFields: false, fetches: false, sessionVersion: false, locating: false, reportLocation: false },
+      { editedFields: false, fetches: false, sessionVersion: false },
       { autoBind: true },
     );
   }
@@ -107,46 +101,6 @@ export class UserProfile {
     } catch {
       if (isLatest()) this.fetchFailure();
       return false;
-    }
-  }
-
-  /**
-   * Reports the phone's position; the backend then knows the user's place. Silent on failure.
-   * A call while a report runs joins it: the permission dialog itself sends the app through
-   * the background and back, which would otherwise start a second report at once.
-   */
-  getUserLocation(): Promise<void> {
-    if (this.locating) return this.locating;
-    const report = this.reportLocation().finally(() => {
-      if (this.locating === report) this.locating = null;
-    });
-    this.locating = report;
-    return report;
-  }
-
-  private async reportLocation(): Promise<void> {
-    const session = this.sessionVersion;
-    try {
-      if (Platform.OS === 'android') {
-        if (!(await checkAndRequestAndroidPermission('ACCESS_FINE_LOCATION'))) return;
-      } else {
-        // The position is only read with the permission held; ask as the platform would.
-        const permission = await Location.requestForegroundPermissionsAsync();
-        if (permission.status !== 'granted') return;
-      }
-      let position: Location.LocationObject;
-      try {
-        position = await Location.getCurrentPositionAsync({});
-      } catch (error) {
-        console.warn('Position unavailable', error);
-        return;
-      }
-      const { latitude, longitude } = position.coords;
-      const reply = await apiUsersBindAuthGeo({ latitude, longitude });
-      if (session !== this.sessionVersion || isApiFailure(reply.data)) return;
-      await this.fetchData();
-    } catch (error) {
-      console.error('Location report failed', error);
     }
   }
 
@@ -321,8 +275,6 @@ export class UserProfile {
   reset(): void {
     this.sessionVersion += 1;
     this.fetches.dropAll();
-    // A report still running belongs to the old account; the next one starts afresh.
-    this.locating = null;
     this.data = {};
     this.editedData = {};
     this.dataChanged = false;

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 import { apiInviteCode } from '@/api/user';
 import { successBody } from '@/services/helpers/replies';
 import { drainRecordedToasts } from '@/services/toast';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { queryClient } from '../queryClient';
 

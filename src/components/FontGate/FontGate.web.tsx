@@ -1,17 +1,13 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 
+import type { FontGateProps } from './FontGate.types';
 import { SORA_FONT_FILES } from './fontFiles';
 
 /** True once the Sora faces are loaded, or failed to load. */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(SORA_FONT_FILES);
   return loaded || error !== null;
-}
-
-export interface FontGateProps {
-  children?: ReactNode;
-  onReady?: () => void;
 }
 
 /**

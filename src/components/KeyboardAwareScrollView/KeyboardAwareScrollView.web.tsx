@@ -1,11 +1,13 @@
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView.types';
 
 /**
  * The browser keeps the focused field in view itself, and the web build runs without the
  * keyboard library's provider (whose stand-in context breaks its scroll view there): a plain
  * scroll view with the same content and tap settings.
  */
-export function KeyboardAwareScrollView({ contentContainerStyle, children, ...rest }: ScrollViewProps) {
+export function KeyboardAwareScrollView({ contentContainerStyle, children, ...rest }: KeyboardAwareScrollViewProps) {
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"

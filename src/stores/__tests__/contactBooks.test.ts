@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
+import { drainRecordedToasts } from '@/services/toast';
 import { createAddressListStore } from '@/stores/AddressListStore';
 import { createContactAddressListStore } from '@/stores/ContactAddressListStore';
-import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { apiBindZkKYC } from '@/api/login';
 import { userProfile } from '@/stores/UserProfile';
 
-import type { ProofKeyParamList } from '../proofKeyRoutes';
+import type { ProfileStackParamList } from '../profileRoutes';
 import { isZkKycRecord, type ZkKycRecord } from '../VerifyProofKey/proofKeys';
 import { VerifySBT } from '../VerifySBT/VerifySBT';
 
-type Props = NativeStackScreenProps<ProofKeyParamList, 'bindZkKYC'>;
+type Props = NativeStackScreenProps<ProfileStackParamList, 'bindZkKYC'>;
 
 /** Binds a zkKYC record; the server has it at the reply, so the copy is not marked changed. */
 export function BindZkKYC({ navigation, route }: Props) {

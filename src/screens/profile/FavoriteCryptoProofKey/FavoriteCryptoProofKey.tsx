@@ -3,16 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { apiBindCertificate } from '@/api/login';
 import { userProfile } from '@/stores/UserProfile';
 
-import type { ProofKeyParamList } from '../proofKeyRoutes';
+import type { ProfileStackParamList } from '../profileRoutes';
 import { isAssetItem, withBoundItem, type AssetItem } from '../VerifyProofKey/proofKeys';
 import { VerifyProofKey } from '../VerifyProofKey/VerifyProofKey';
 
-type Props = NativeStackScreenProps<ProofKeyParamList, 'favoriteCryptoProofKey'>;
+type Props = NativeStackScreenProps<ProfileStackParamList, 'favoriteCryptoProofKey'>;
 
 /** Binds an asset certificate and adds the asset to the favourite cryptos, beyond their limit of 3. */
 export function FavoriteCryptoProofKey({ navigation, route }: Props) {
   const onConfirm = (item: AssetItem) => {
-    userProfile.updateFavoriteCryptos(withBoundItem(route.params?.selectedList, item, (entry) => entry.token));
+    userProfile.updateFavoriteCryptos(withBoundItem(route.params?.selectedList, item, (entry) => ('token' in entry ? entry.token : undefined)));
     navigation.popTo('profileEdit');
   };
   return (

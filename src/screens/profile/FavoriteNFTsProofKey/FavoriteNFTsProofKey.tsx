@@ -3,16 +3,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { apiBindNFT } from '@/api/login';
 import { userProfile } from '@/stores/UserProfile';
 
-import type { ProofKeyParamList } from '../proofKeyRoutes';
+import type { ProfileStackParamList } from '../profileRoutes';
 import { isNftItem, withBoundItem, type NftItem } from '../VerifyProofKey/proofKeys';
 import { VerifyProofKey } from '../VerifyProofKey/VerifyProofKey';
 
-type Props = NativeStackScreenProps<ProofKeyParamList, 'favoriteNftsProofKey'>;
+type Props = NativeStackScreenProps<ProfileStackParamList, 'favoriteNftsProofKey'>;
 
 /** Binds an NFT certificate and adds the NFT to the favourite NFTs, beyond their limit of 3. */
 export function FavoriteNFTsProofKey({ navigation, route }: Props) {
   const onConfirm = (item: NftItem) => {
-    userProfile.updateFavoriteNFTs(withBoundItem(route.params?.selectedList, item, (entry) => entry.nft));
+    userProfile.updateFavoriteNFTs(withBoundItem(route.params?.selectedList, item, (entry) => ('nft' in entry ? entry.nft : undefined)));
     navigation.popTo('profileEdit');
   };
   return (

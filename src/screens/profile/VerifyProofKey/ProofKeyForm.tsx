@@ -10,6 +10,7 @@ import { RedText } from '@/components/ColorTexts/ColorTexts';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
+import type { ScanOpenerRoute } from '@/screens/ScanQRCode/scanRoutes';
 import { debugLog } from '@/services/debugLog';
 import type { ApiReply } from '@/services/request';
 
@@ -23,7 +24,7 @@ export interface ProofKeyFormProps<T> {
   /** a key read by the scanner; "" when there is none */
   QRCodeToString?: string;
   /** the screen's own route, where the scanner returns */
-  backRouteName: string;
+  backRouteName: ScanOpenerRoute;
   bindFunction: (data: { proof_key: string }) => Promise<ApiReply<unknown>>;
   /** tells a bound record from a malformed success body */
   isBoundRecord: (value: Record<string, unknown>) => value is Record<string, unknown> & T;

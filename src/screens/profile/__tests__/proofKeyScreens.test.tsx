@@ -3,8 +3,8 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, recordRequests, setupMswServer } from '../../../../jest/mswServer';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { apiUrl, recordRequests, setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { userProfile } from '@/stores/UserProfile';
 

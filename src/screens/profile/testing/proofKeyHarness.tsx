@@ -9,15 +9,15 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useReturnScan } from '@/screens/ScanQRCode/useReturnScan';
-import { placeholderScreen } from '@/testing/placeholderScreen';
+import { placeholderScreen } from '@test/placeholderScreen';
 
 import { BindZkKYC } from '../BindZkKYC/BindZkKYC';
 import { FavoriteCryptoProofKey } from '../FavoriteCryptoProofKey/FavoriteCryptoProofKey';
 import { FavoriteNFTsProofKey } from '../FavoriteNFTsProofKey/FavoriteNFTsProofKey';
-import type { ProofKeyParamList } from '../proofKeyRoutes';
+import type { ProfileStackParamList } from '../profileRoutes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-const Profile = createNativeStackNavigator<ProofKeyParamList>();
+const Profile = createNativeStackNavigator<ProfileStackParamList>();
 
 export const testNavigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -52,7 +52,7 @@ function ProfileStack() {
 /** Opens the profile stack at the edit screen with the given proof screen above it. */
 export function renderProofScreen<K extends 'bindZkKYC' | 'favoriteCryptoProofKey' | 'favoriteNftsProofKey'>(
   name: K,
-  params: ProofKeyParamList[K],
+  params: ProfileStackParamList[K],
 ) {
   const initialState = {
     index: 0,

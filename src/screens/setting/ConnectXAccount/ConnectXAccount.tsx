@@ -6,7 +6,7 @@ import { CardModal } from '@/components/CardModal/CardModal';
 import { GreenText, GreyText, WhiteText } from '@/components/ColorTexts/ColorTexts';
 import { PRIMARY_GREEN } from '@/components/theme/colors';
 import { ArrowRightIcon } from '@/screens/home-tabs/wallet/icons';
-import { useTwitterOAuthProcess } from '@/screens/home-tabs/match/hooks/useTwitterOAuthProcess';
+import { useTwitterOAuthProcess } from '@/stores/hooks/useTwitterOAuthProcess';
 import { truncateString } from '@/services/helpers/general';
 import { userProfile } from '@/stores/UserProfile';
 

@@ -7,8 +7,8 @@ import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
-import { setupMswServer } from '../../../../jest/mswServer';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 import { DEVICE_INFO } from '@/services/deviceInfo';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
@@ -123,7 +123,6 @@ describe('rows that open other screens', () => {
     ['Official Twitter', 'webViewScreen', { url: 'https://x.com/Corlune' }],
     ['Discord', 'webViewScreen', { url: 'https://discord.gg/corlune' }],
     ['Contact Us', 'settingContactUs', undefined],
-    ['Blocked User', 'settingBlockedUser', undefined],
     ['User Agreement', 'webViewScreen', { url: 'https://www.corlune.com/user-agreement' }],
     ['Privacy Agreement', 'webViewScreen', { url: 'https://www.corlune.com/privacy-policy' }],
   ])('"%s" opens %s', async (label, name, params) => {

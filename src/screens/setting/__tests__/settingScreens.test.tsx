@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, recordRequests, setupMswServer, type SeenRequest } from '../../../../jest/mswServer';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
+import { apiUrl, recordRequests, setupMswServer, type SeenRequest } from '@test/mswServer';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { userProfile } from '@/stores/UserProfile';
 

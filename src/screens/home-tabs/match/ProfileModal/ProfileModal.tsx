@@ -7,6 +7,7 @@ import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, useWindowD
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationActions } from '@/app/navigation/navigationActions';
+import { isRootRouteRegistered } from '@/app/navigation/rootRoutes';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { apiGetUserProfile, USER_QUERY_KEYS, type ProfileRecord } from '@/api/user';
 import { CardFace } from '@/components/CardFace/CardFace';
@@ -16,8 +17,6 @@ import { FlipCard } from '@/components/FlipCard/FlipCard';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { isRecord } from '@/services/helpers/apiFailure';
 import { showRefusal } from '@/services/helpers/replies';
-
-import { isRootRouteRegistered } from '../rootRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'profileModal'>;
 

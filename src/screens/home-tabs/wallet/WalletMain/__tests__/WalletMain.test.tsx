@@ -3,9 +3,9 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { WALLET_QUERY_KEY } from '@/api/wallet';
 import { userScore } from '@/stores/UserScore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderWallet, stackNames, testNavigation } from '../../testing/walletHarness';
 

@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { addressListStore } from '@/stores/AddressListStore';
 import { contactAddressListStore } from '@/stores/ContactAddressListStore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { AddressListProvider, useAddressListConnect, useAddressListContext } from '../AddressListContext';
 import { useContractAddressListConnect } from '../ContractAddressListContext';
