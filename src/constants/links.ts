@@ -11,3 +11,5 @@ export const ZKSBT_INTRO_URL = `${PRODUCT_WEBSITE_URL}/help/zksbt`;
 export const PROOF_KEY_GUIDE_URL = `${PRODUCT_WEBSITE_URL}/help/proof-key`;
 /** Where proof keys are minted; the certificate form names it in its hint. */
 export const MINTING_SITE = 'mint.corlune.com';
+/** The help page on proving crypto and NFT assets, opened from the favourites screens. */
+export const PROVE_ASSETS_HELP_URL = `${PRODUCT_WEBSITE_URL}/help/prove-assets`;

@@ -53,6 +53,8 @@ const route = <P = undefined>(screen: ScreenName, registered: Registration, look
 export const ROOT_ROUTES = {
   home: route<NavigatorScreenParams<HomeTabParamList> | undefined>('HomeTabs', 'signedIn'),
   profile: route('ProfileStack', 'signedIn'),
+  favoriteCryptos: route('FavoriteCryptos', 'signedIn'),
+  favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
   wallet: route('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
   story: route('Story', 'signedIn'),
@@ -91,8 +93,6 @@ export const ROOT_ROUTES = {
 export type PlannedRootRoutes = {
   chat: { channel_url: string };
   referrals: undefined;
-  favoriteCryptos: undefined;
-  favoriteNFTs: undefined;
   settingBlockedUser: undefined;
   imageViewerModal: { imageUrls: { url: string }[] };
   tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };

@@ -12,6 +12,8 @@ export { ChangeTradingPassword } from '@/screens/home-tabs/wallet/ChangeTradingP
 export { ConfirmPassword } from '@/screens/home-tabs/wallet/ConfirmPassword/ConfirmPassword';
 export { SettingPassword } from '@/screens/home-tabs/wallet/SettingPassword/SettingPassword';
 export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
+export { FavoriteCryptos } from '@/screens/profile/favorites/FavoriteCryptos';
+export { FavoriteNFTs } from '@/screens/profile/favorites/FavoriteNFTs';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
 export { Setting } from '@/screens/setting/Setting/Setting';
 // The nickname screen's component is also named Setting; its module path tells them apart.
