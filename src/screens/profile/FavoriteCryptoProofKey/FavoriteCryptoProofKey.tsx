@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<ProfileStackParamList, 'favoriteCryptoProofK
 /** Binds an asset certificate and adds the asset to the favourite cryptos, beyond their limit of 3. */
 export function FavoriteCryptoProofKey({ navigation, route }: Props) {
   const onConfirm = (item: AssetItem) => {
-    userProfile.updateFavoriteCryptos(withBoundItem(route.params?.selectedList, item, (entry) => ('token' in entry ? entry.token : undefined)));
+    userProfile.updateFavoriteCryptos(withBoundItem(route.params?.selectedList, item));
     navigation.popTo('profileEdit');
   };
   return (

@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<ProfileStackParamList, 'favoriteNftsProofKey
 /** Binds an NFT certificate and adds the NFT to the favourite NFTs, beyond their limit of 3. */
 export function FavoriteNFTsProofKey({ navigation, route }: Props) {
   const onConfirm = (item: NftItem) => {
-    userProfile.updateFavoriteNFTs(withBoundItem(route.params?.selectedList, item, (entry) => ('nft' in entry ? entry.nft : undefined)));
+    userProfile.updateFavoriteNFTs(withBoundItem(route.params?.selectedList, item));
     navigation.popTo('profileEdit');
   };
   return (

@@ -2,6 +2,8 @@ import type { TokenEntry } from '@/api/user';
 import { isRecord } from '@/services/helpers/apiFailure';
 import { readReply } from '@/services/helpers/replies';
 
+import { isChosen, toStoredFavorites, type FavoriteItem } from '../favorites/favoriteItems';
+
 /** The backend's answer for a proof that is bound already. */
 export const ALREADY_BOUND = 20000001;
 
@@ -54,14 +56,9 @@ export const isNftItem = (value: Record<string, unknown>): value is Record<strin
 
 /**
  * The favourites after a binding: the selection, then the bound item unless it is selected
- * already. Entries that are no catalogue entry are left out.
+ * already. Beyond the choosers' limit: a binding may make four.
  */
-export function withBoundItem<I>(selected: readonly I[] | undefined, bound: I, entryOf: (item: I) => unknown): TokenEntry[] {
-  const list: TokenEntry[] = [];
-  for (const item of [...(selected ?? []), bound]) {
-    const entry = entryOf(item);
-    if (!isEntry(entry) || list.some((kept) => kept.id === entry.id)) continue;
-    list.push({ id: entry.id, name: entry.name, logo_url: entry.logo_url });
-  }
-  return list;
+export function withBoundItem(selected: readonly FavoriteItem[] | undefined, bound: FavoriteItem): TokenEntry[] {
+  const list = selected ?? [];
+  return toStoredFavorites(isChosen(list, bound) ? list : [...list, bound]);
 }

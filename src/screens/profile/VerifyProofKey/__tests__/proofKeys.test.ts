@@ -34,21 +34,19 @@ describe('a bind reply', () => {
 
 describe('the favourites after a binding', () => {
   const entry = (id: number, name: string) => ({ token: { id, name, logo_url: `https://cdn/${name}.png` } });
-  const token = (item: { token: unknown }) => item.token;
-
   test('three selected and one bound make four, the bound one last', () => {
-    const list = withBoundItem([entry(1, 'BTC'), entry(3, 'USDT'), entry(5, 'SOL')], entry(2, 'ETH'), token);
+    const list = withBoundItem([entry(1, 'BTC'), entry(3, 'USDT'), entry(5, 'SOL')], entry(2, 'ETH'));
     expect(list.map((item) => item.name)).toEqual(['BTC', 'USDT', 'SOL', 'ETH']);
     expect(list[3]).toEqual({ id: 2, name: 'ETH', logo_url: 'https://cdn/ETH.png' });
   });
 
   test('a bound item that is selected already is not added twice', () => {
-    const list = withBoundItem([entry(1, 'BTC'), entry(2, 'ETH')], entry(2, 'ETH'), token);
+    const list = withBoundItem([entry(1, 'BTC'), entry(2, 'ETH')], entry(2, 'ETH'));
     expect(list.map((item) => item.id)).toEqual([1, 2]);
   });
 
   test('without a selection the list is the bound item; selected entries that are no entry are left out', () => {
-    expect(withBoundItem(undefined, entry(2, 'ETH'), token).map((item) => item.id)).toEqual([2]);
-    expect(withBoundItem([{ token: null }, entry(1, 'BTC')], entry(2, 'ETH'), token).map((item) => item.id)).toEqual([1, 2]);
+    expect(withBoundItem(undefined, entry(2, 'ETH')).map((item) => item.id)).toEqual([2]);
+    expect(withBoundItem([{ token: null } as never, entry(1, 'BTC')], entry(2, 'ETH')).map((item) => item.id)).toEqual([1, 2]);
   });
 });
