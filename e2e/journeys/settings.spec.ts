@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import type { AppTestHooks } from '../../src/app/testHooks';
 import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
 
@@ -41,8 +40,8 @@ function watchPageErrors(page: Page): string[] {
 }
 
 async function openSettings(page: Page) {
-  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
-  await page.evaluate(() => (globalThis.__corluneTestHooks as AppTestHooks).openRootRoute('setting'));
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByText('SETTING', { exact: true })).toBeVisible();
 }
 
@@ -78,6 +77,9 @@ test('the settings page: the account, a new nickname, a contact-us message and t
   await page.getByTestId('setting-nickname-done').click();
   await expect(page.getByText('SETTING', { exact: true })).toBeVisible();
   await expect(row(page, 'setting-nickname')).toContainText('Alicia');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('profile-header-edit')).toContainText('Alicia');
+  await page.getByRole('button', { name: 'Settings' }).click();
 
   await page.getByText('Contact Us', { exact: true }).click();
   await expect(page.getByText('CONTACT US', { exact: true })).toBeVisible();
@@ -165,11 +167,64 @@ test('logging out lands on the intro with nothing of the account left, and the n
   const { code } = await read<{ code: string }>(standIn.origin, 'mail/last', { email: 'ben@corlune.test', kind: 'login' });
   await page.getByTestId('code-input').fill(code);
 
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByTestId('profile-header-edit')).toContainText('Ben');
   await openSettings(page);
   await expect(row(page, 'setting-email')).toContainText('ben@corlune.test');
   await expect(row(page, 'setting-nickname')).toContainText('Ben');
   const text = await visibleText(page);
   expect(text).not.toContain('Alice');
   expect(text).not.toContain(ALICE);
+  expect(errors).toEqual([]);
+});
+
+test('proof keys: one bound by someone else is refused, a zkKYC key binds with its mark, and a scanned asset certificate joins the favourites', async ({
+  page,
+  hooks,
+  standIn,
+}) => {
+  const errors = watchPageErrors(page);
+  await signIn(page, hooks, ALICE);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-header-edit').click();
+  const card = page.getByTestId('profile-edit-card');
+  await card.getByRole('button', { name: 'Flip card' }).click();
+
+  await card.getByText('zkKYC', { exact: true }).click();
+  await expect(page.getByText('How to get my zkKYC')).toBeVisible();
+  const key = page.getByTestId('proof-key-input');
+  await key.fill('zkp1-kyc-bab-e6d2a8f03b17');
+  await page.getByTestId('proof-key-confirm').click();
+  await expect(page.getByText('The asset you entered is already bound. Please check the Proved Assets.')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Help' })).toBeVisible();
+  await auditScreen(page, 'zkKYC form');
+
+  await key.fill('  zkp1-kyc-bab-5f9c2e71d04a ');
+  await page.getByTestId('proof-key-confirm').click();
+  await expect(card).toBeVisible();
+  await expect(card.locator('img[src*="zkkyc-"]')).toHaveCount(1);
+  await expect(card.getByText('Verify', { exact: true })).toBeVisible();
+
+  await expect(card.getByRole('img', { name: 'BTC' })).toHaveCount(1);
+  await card.getByText('Favorite Crypto', { exact: true }).click();
+  await page.getByTestId('proof-key-row').click();
+  await expect(page.getByText('Proof Key', { exact: true })).toBeVisible();
+  await auditScreen(page, 'certificate form');
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await page.getByRole('textbox', { name: 'QR code text' }).fill('\tzkp1-asset-btc-a41c9e0d6f88\n');
+  await page.getByText('Paste the code', { exact: true }).locator('..').getByText('Confirm', { exact: true }).click();
+  await expect(page.getByTestId('proof-key-input')).toHaveValue('zkp1-asset-btc-a41c9e0d6f88');
+  await page.getByTestId('proof-key-confirm').click();
+
+  // BTC is in trade already; now it is a favourite crypto as well.
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('img', { name: 'BTC' })).toHaveCount(2);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('profile-header-edit')).toBeVisible();
+  const { requests } = await read<{ requests: { body: { favorite_token_ids?: number[] } }[] }>(standIn.origin, 'requests', {
+    path: '/v2/users/update_profile',
+  });
+  expect(requests.at(-1)?.body.favorite_token_ids).toEqual([2, 5, 1]);
   expect(errors).toEqual([]);
 });
