@@ -204,7 +204,13 @@ test('proof keys: one bound by someone else is refused, a zkKYC key binds with i
   await page.getByTestId('proof-key-confirm').click();
   await expect(card).toBeVisible();
   await expect(card.locator('img[src*="zkkyc-"]')).toHaveCount(1);
-  await expect(card.getByText('Verify', { exact: true })).toBeVisible();
+
+  // A second record is the last: the row stops offering "Verify".
+  await card.getByText('Verify', { exact: true }).click();
+  await key.fill('zkp1-kyc-galxe-8b31d6a09c2f');
+  await page.getByTestId('proof-key-confirm').click();
+  await expect(card.locator('img[src*="zkkyc-"]')).toHaveCount(2);
+  await expect(card.getByText('Verify', { exact: true })).toHaveCount(0);
 
   await expect(card.getByRole('img', { name: 'BTC' })).toHaveCount(1);
   await card.getByText('Favorite Crypto', { exact: true }).click();
