@@ -157,6 +157,18 @@ export interface FeedState {
   events: InstantEventRecord[];
 }
 
+/** One side of a referral channel: listed for `user_id` until they answer in it. */
+export interface Referral {
+  user_id: string;
+  partner_id: string;
+  channel_url: string;
+}
+
+export interface PushTokenRecord {
+  user_id: string;
+  expired_at: number;
+}
+
 export interface RecordedRequest {
   seq: number;
   at: number;
@@ -210,6 +222,10 @@ export interface State {
   giftDrops: GiftDropState;
   xAuth: XAuthState;
   zkSBT: ZkSBTState;
+  /** Referral listings, oldest first. */
+  referrals: Referral[];
+  /** Device push tokens; a token belongs to the user who saved it last. */
+  pushTokens: Map<string, PushTokenRecord>;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -235,6 +251,8 @@ export function createState(): State {
     giftDrops: createGiftDropState(),
     xAuth: createXAuthState(),
     zkSBT: createZkSBTState(),
+    referrals: [],
+    pushTokens: new Map(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },

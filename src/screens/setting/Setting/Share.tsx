@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
+import { InviteModal } from '@/screens/home-tabs/chat/InviteModal/InviteModal';
+
 import { SettingRow, SettingSection } from './SettingRow';
 
 /** Invite friends: the row opens the invite card. */
@@ -7,7 +9,9 @@ export function Share() {
   const { t } = useTranslation();
   return (
     <SettingSection title={t('Share')}>
-      <SettingRow label={t('Invite Friends')} icon />
+      <InviteModal>
+        <SettingRow label={t('Invite Friends')} icon />
+      </InviteModal>
     </SettingSection>
   );
 }

@@ -3,15 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { pushPlatform } from '@/platform/push/push';
+import { NotificationManager } from '@/screens/home-tabs/chat/NotificationManager';
 import { openAppSettings } from '@/services/appSettings';
 
 import { SettingRow, SettingSection } from './SettingRow';
-
-async function hasPermission(): Promise<boolean> {
-  const state = await pushPlatform.getPermission();
-  return state === 'granted' || state === 'provisional';
-}
 
 /** The language (English only) and the notification switch, or the system's settings without permission. */
 export function System() {
@@ -21,7 +16,7 @@ export function System() {
   const openNotification = async () => {
     let permitted = false;
     try {
-      permitted = await hasPermission();
+      permitted = await NotificationManager.hasPermission();
     } catch (error) {
       console.warn('Notification permission unreadable', error);
     }

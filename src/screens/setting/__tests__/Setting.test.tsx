@@ -123,6 +123,7 @@ describe('rows that open other screens', () => {
     ['Official Twitter', 'webViewScreen', { url: 'https://x.com/Corlune' }],
     ['Discord', 'webViewScreen', { url: 'https://discord.gg/corlune' }],
     ['Contact Us', 'settingContactUs', undefined],
+    ['Blocked User', 'settingBlockedUser', undefined],
     ['User Agreement', 'webViewScreen', { url: 'https://www.corlune.com/user-agreement' }],
     ['Privacy Agreement', 'webViewScreen', { url: 'https://www.corlune.com/privacy-policy' }],
   ])('"%s" opens %s', async (label, name, params) => {
@@ -131,6 +132,16 @@ describe('rows that open other screens', () => {
     await settle();
     await press(screen.getByText(label));
     expect(currentRoute()).toEqual({ name, params });
+  });
+
+  test('"Invite Friends" opens the invite card with the user\'s code', async () => {
+    serveProfile();
+    serveJson(server, 'get', '/users/invite_code', { invite_code: 'ALICE42' });
+    renderSettings([{ name: 'setting' }]);
+    await settle();
+    await press(screen.getByText('Invite Friends'));
+    await settle();
+    expect(screen.getByTestId('invite-code')).toHaveTextContent('ALICE42');
   });
 
   test('"Language" shows "English" and ignores taps', async () => {

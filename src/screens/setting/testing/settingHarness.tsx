@@ -22,6 +22,7 @@ const SCREENS = {
   settingNotification: Notification,
   home: placeholderScreen('home'),
   webViewScreen: placeholderScreen('webViewScreen'),
+  settingBlockedUser: placeholderScreen('settingBlockedUser'),
   tradingPassword: placeholderScreen('tradingPassword'),
   changeTradingPassword: placeholderScreen('changeTradingPassword'),
 };
