@@ -147,9 +147,12 @@ test('logging out lands on the intro with nothing of the account left, and the n
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByTestId('logout-modal')).toHaveCount(0);
 
+  // The chat service is down: the sign-out goes through all the same.
+  await hooks.post('chat/service', { available: false });
   await page.getByTestId('logout-open').click();
   await page.getByTestId('logout-confirm').click();
   await expect(page.getByText('ENTER', { exact: true })).toBeVisible();
+  await hooks.post('chat/service', { available: true });
   const stored = await page.evaluate(() => [...Object.keys(localStorage), ...Object.keys(sessionStorage)].filter((key) => key.startsWith('dev-')));
   expect(stored).toEqual([]);
   await page.reload();
