@@ -37,6 +37,7 @@ import { signInRoutes } from './routes/signIn';
 import { twitterRoutes } from './routes/twitter';
 import { uploadRoutes } from './routes/upload';
 import { walletRoutes } from './routes/wallet';
+import { walletSendRoutes } from './routes/walletSends';
 import { zkSBTRoutes } from './routes/zkSBT';
 import { createSecrets } from './secrets';
 import { createState } from './state';
@@ -89,7 +90,7 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes, chatRoutes, zkSBTRoutes];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes, zkSBTRoutes];
 export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, feedbackHooks];
 
 export const CHAT_PATH = '/chat';

@@ -1,4 +1,4 @@
 import type { ScrollViewProps } from 'react-native';
 
-/** What callers hand the keyboard-aware scroll view on every platform: a scroll view's props. */
+/** What both twins take: a scroll view's props. */
 export type KeyboardAwareScrollViewProps = ScrollViewProps;
