@@ -1,8 +1,9 @@
 import { Linking } from 'react-native';
 
+import type { OpenAppSettings } from './appSettings.types';
 import { logWarning } from './errorLog';
 
 /** Opens the app's own page in the phone's settings. */
-export function openAppSettings(): void {
+export const openAppSettings: OpenAppSettings = () => {
   Linking.openSettings().catch((error: unknown) => logWarning('App settings unavailable', error));
-}
+};

@@ -13,6 +13,7 @@ import {
   type PushMessage,
 } from '@/platform/push/types';
 import { logError } from '@/services/errorLog';
+import { readNotificationEnabled } from '@/services/notificationSetting';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'CorluneChannel',
@@ -106,8 +107,14 @@ export function buildForegroundNotification(message: PushMessage): LocalNotifica
   };
 }
 
+/** The user's "New Messages" switch: while it is off the app shows no chat notification of its own. */
+async function chatNotificationMuted(message: PushMessage): Promise<boolean> {
+  return isSendbirdNotification(message.data) && !(await readNotificationEnabled());
+}
+
 export async function onBackgroundMessageAndroid(message: PushMessage): Promise<void> {
   try {
+    if (await chatNotificationMuted(message)) return;
     await pushPlatform.displayNotification(buildBackgroundNotification(message));
   } catch (error) {
     logError('onRemoteMessage error', error);

@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 
 import { screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
 
+import { BindZkKYC } from '../BindZkKYC/BindZkKYC';
 import { AboutMe } from '../editors/AboutMe';
 import EditBirth from '../editors/EditBirth';
 import { Education } from '../editors/Education';
@@ -9,6 +10,8 @@ import EditGender from '../editors/EditGender';
 import { Language } from '../editors/Language';
 import { TradingNow } from '../editors/TradingNow';
 import { Work } from '../editors/Work';
+import { FavoriteCryptoProofKey } from '../FavoriteCryptoProofKey/FavoriteCryptoProofKey';
+import { FavoriteNFTsProofKey } from '../FavoriteNFTsProofKey/FavoriteNFTsProofKey';
 import { ProfileEdit } from '../ProfileEdit/ProfileEdit';
 import { ProfileMain } from '../ProfileMain/ProfileMain';
 import type { ProfileStackParamList } from '../profileRoutes';
@@ -25,6 +28,9 @@ export function ProfileStack() {
     <Stack.Navigator initialRouteName="profileMain" screenOptions={plainScreens} screenLayout={screenErrorLayout}>
       <Stack.Screen name="profileMain" component={ProfileMain} />
       <Stack.Screen name="profileEdit" component={ProfileEdit} />
+      <Stack.Screen name="bindZkKYC" component={BindZkKYC} />
+      <Stack.Screen name="favoriteCryptoProofKey" component={FavoriteCryptoProofKey} />
+      <Stack.Screen name="favoriteNftsProofKey" component={FavoriteNFTsProofKey} />
       <Stack.Group screenOptions={transparentModals}>
         <Stack.Screen name="aboutMe" component={AboutMe} />
         <Stack.Screen name="education" component={Education} />
