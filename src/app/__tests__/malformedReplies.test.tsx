@@ -110,6 +110,13 @@ const STOPS: [string, string, (entry: Record<string, unknown>) => void][] = [
   ['the blocked users', 'settingBlockedUser', () => navigationActions.push('settingBlockedUser')],
   ['the network send form', 'withdrawNetwork', () => navigationActions.push('withdrawNetwork')],
   ['the friend send form', 'withdrawFriend', () => navigationActions.push('withdrawFriend')],
+  ['the settings page', 'setting', () => navigationActions.push('setting')],
+  ['the nickname form', 'settingNickname', () => navigationActions.push('settingNickname', { nickname: 'x' })],
+  ['the contact form', 'settingContactUs', () => navigationActions.push('settingContactUs')],
+  ['the notification switch', 'settingNotification', () => navigationActions.push('settingNotification')],
+  ['a proof-key binding', 'bindZkKYC', () => navigationActions.push('profile', { screen: 'bindZkKYC', params: { qrCodeToString: 'zk:x' } } as never)],
+  ['a favourite\'s proof key', 'favoriteCryptoProofKey', (entry) =>
+    navigationActions.push('profile', { screen: 'favoriteCryptoProofKey', params: { selectedList: [{ token: entry }], qrCodeToString: 'zk:x' } } as never)],
   ['a profile card', 'profileModal', () => navigationActions.navigate('profileModal', { corlune_user_id: 'u2', channel_url: 'c1' })],
 ];
 

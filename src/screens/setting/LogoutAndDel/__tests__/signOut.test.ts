@@ -35,7 +35,7 @@ test.each([
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   await signOut(disconnect as () => Promise<void>);
   expect(userJWT.token).toBeNull();
-  expect(error).toHaveBeenCalledWith('sign out: the chat step failed', expect.any(Error));
+  expect(error).toHaveBeenCalledWith('sign out: the chat step failed', expect.stringContaining('chat service down'));
 });
 
 test('a chat step that never ends holds the session only until its limit', async () => {
