@@ -164,8 +164,11 @@ test('an invite registration gives the inviter a referral chat, listed under "Re
 test('while the chat service is down the list keeps its rows and says so, and it recovers by itself when the service is back', async ({
   page,
   hooks,
+  expectConsoleError,
 }) => {
   test.setTimeout(90_000);
+  // The browser's own line for each refused reconnect.
+  expectConsoleError(/WebSocket connection to .* failed/);
   const errors = pageErrors(page);
   const alice = (await hooks.post('session', { email: ALICE })) as Session;
   const ben = (await hooks.post('session', { email: BEN })) as Session;

@@ -135,7 +135,10 @@ test('logging out lands on the intro with nothing of the account left, and the n
   page,
   hooks,
   standIn,
+  expectConsoleError,
 }) => {
+  // The browser's own line for a refused reconnect while the chat service is down.
+  expectConsoleError(/WebSocket connection to .* failed/);
   const errors = watchPageErrors(page);
   await signIn(page, hooks, ALICE);
   await page.goto('/');
