@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WithdrawFriendForm, WithdrawNetworkForm } from '@/screens/home-tabs/wallet/sendForms';
+import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
 import type { ScanOpenerRoute } from '@/screens/ScanQRCode/scanRoutes';
 import { Intro } from '@/screens/sign-in/Intro/Intro';
 
@@ -55,7 +56,7 @@ export const ROOT_ROUTES = {
   profile: route('ProfileStack', 'signedIn'),
   favoriteCryptos: route('FavoriteCryptos', 'signedIn'),
   favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
-  wallet: route('WalletStack', 'wallet'),
+  wallet: route<NavigatorScreenParams<WalletStackParamList> | undefined>('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
   chat: route<{ channel_url: string }>('ChatPage', 'signedIn'),
   referrals: route('ReferralsPage', 'signedIn'),
