@@ -185,7 +185,11 @@ test('while the chat service is down the list keeps its rows and says so, also a
   await expect(channelRow(page, 'Ben').getByText('running late')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Connection failed. Please check the network status.')).toHaveCount(0);
 
-  // The app starts again while the service is down: the rows it had come from its cache.
+  // The app starts again while the service is down: the rows it had come from its cache. The
+  // chat writes its cache a moment after a change, so the reload waits until that has happened.
+  await expect
+    .poll(() => page.evaluate(() => Object.entries(localStorage).some(([key, value]) => key.startsWith('chat/') && value.includes('running late'))))
+    .toBe(true);
   await hooks.post('chat/service', { available: false });
   await page.reload();
   await openChatTab(page);

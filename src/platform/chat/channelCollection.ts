@@ -133,16 +133,7 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
   async reload(): Promise<LiveChannel[]> {
     if (this.isDisposed || !this.loadedOnce) return [];
     const bound = this.hasMore ? this.cursor : null;
-    const views: ChannelView[] = [];
-    let after: ChannelCursor | undefined;
-    for (;;) {
-      const page = await this.core.request<ListPage>('channel.list', { filter: this.wireFilter(), limit: 100, after });
-      views.push(...page.channels);
-      const last = page.channels[page.channels.length - 1];
-      if (!page.hasMore || !last) break;
-      after = keyOf(last);
-      if (bound && compareChannelCursor(after, bound) >= 0) break;
-    }
+    const { views } = await this.pagesFromTop(100, bound, 'all');
     if (this.isDisposed) return [];
     const inRange = bound ? views.filter((v) => compareChannelCursor(keyOf(v), bound) <= 0) : views;
     const fresh = new Set(inRange.map((v) => v.url));
@@ -212,18 +203,7 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
    */
   private async loadInPlaceOfCache(): Promise<{ added: LiveChannel[] }> {
     const oldest = this.list[this.list.length - 1];
-    const bound = oldest ? keyOf(oldest) : null;
-    const views: ChannelView[] = [];
-    let after: ChannelCursor | undefined;
-    let hasMore = true;
-    for (;;) {
-      const page = await this.core.request<ListPage>('channel.list', { filter: this.wireFilter(), limit: this.limit, after });
-      views.push(...page.channels);
-      hasMore = page.hasMore;
-      const last = page.channels[page.channels.length - 1];
-      if (last) after = keyOf(last);
-      if (!hasMore || !last || !bound || compareChannelCursor(after!, bound) >= 0) break;
-    }
+    const { views, hasMore, after } = await this.pagesFromTop(this.limit, oldest ? keyOf(oldest) : null, 'one');
     if (this.isDisposed) throw new ChatError(this.endedCode);
     const fresh = new Set(views.map((v) => v.url));
     const changed: LiveChannel[] = [];
@@ -253,6 +233,28 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
     if (updated.length > 0) this.call((h) => h.onChannelsUpdated?.(updated));
     this.core.announceChanged(changed);
     return { added };
+  }
+
+  /**
+   * The service's pages from the top until one ends at or past `bound`; without a bound, the
+   * first page alone ('one') or every page ('all'). `after` is the last channel's order key.
+   */
+  private async pagesFromTop(
+    limit: number,
+    bound: ChannelCursor | null,
+    withoutBound: 'one' | 'all',
+  ): Promise<{ views: ChannelView[]; hasMore: boolean; after: ChannelCursor | undefined }> {
+    const views: ChannelView[] = [];
+    let after: ChannelCursor | undefined;
+    for (;;) {
+      const page = await this.core.request<ListPage>('channel.list', { filter: this.wireFilter(), limit, after });
+      views.push(...page.channels);
+      const last = page.channels[page.channels.length - 1];
+      if (!last) return { views, hasMore: page.hasMore, after };
+      after = keyOf(last);
+      if (!page.hasMore) return { views, hasMore: false, after };
+      if (bound ? compareChannelCursor(after, bound) >= 0 : withoutBound === 'one') return { views, hasMore: true, after };
+    }
   }
 
   private async loadPage(): Promise<readonly GroupChannel[]> {

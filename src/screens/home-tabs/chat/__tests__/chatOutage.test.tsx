@@ -19,6 +19,7 @@ import { useAppStateSendbird } from '../hooks/useAppStateSendbird';
 import { CHAT_RETRY_INTERVAL, CONNECT_DEBOUNCE, useSendbirdConnect } from '../hooks/useSendbirdConnect';
 import { useSendbirdReconnect } from '../hooks/useSendbirdReconnect';
 import { controlAppState } from '../testSupport/appState';
+import { settleAfterTimers } from '../testSupport/fakeTimers';
 
 jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 // The app's chat client, here on the in-process chat service.
@@ -79,15 +80,7 @@ async function serviceBack() {
 }
 
 /** Lets the app's timers, the chat frames and the HTTP replies land. */
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 5; i++) {
-      await world.flush();
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-  });
-}
+const settle = (ms = 0) => settleAfterTimers(world, ms);
 
 /** The rows as "name | last message", top first. */
 function rows() {
