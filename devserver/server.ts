@@ -7,6 +7,7 @@ import { nowMs } from './clock';
 import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
+import { chatBonusHooks } from './hooks/chatBonus';
 import { feedHooks } from './hooks/feed';
 import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
@@ -21,6 +22,7 @@ import { HeldRequests, installFaults } from './http/faults';
 import { installBodyRecorder, installRecorder } from './http/recorder';
 import { sendJson } from './http/results';
 import { installWebApp } from './http/web';
+import { chatBonusRoutes } from './routes/chatBonus';
 import { checkInRoutes } from './routes/checkIn';
 import { feedRoutes } from './routes/feed';
 import { feedbackRoutes } from './routes/feedback';
@@ -64,8 +66,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes, chatBonusRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatBonusHooks];
 
 export const CHAT_PATH = '/chat';
 

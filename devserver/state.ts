@@ -1,3 +1,4 @@
+import { type ChatBonusState, createChatBonusState } from './chatBonus';
 import { type ClockState, createClock } from './clock';
 import { createGiftDropState, type GiftDropState } from './giftDrops';
 import { createWalletState, type WalletState } from './wallet';
@@ -208,6 +209,8 @@ export interface State {
   wallet: WalletState;
   giftDrops: GiftDropState;
   xAuth: XAuthState;
+  /** The trigger-word configuration and the bonuses claimed. */
+  chatBonus: ChatBonusState;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -232,6 +235,7 @@ export function createState(): State {
     wallet: createWalletState(),
     giftDrops: createGiftDropState(),
     xAuth: createXAuthState(),
+    chatBonus: createChatBonusState(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },
