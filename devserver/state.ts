@@ -157,6 +157,18 @@ export interface FeedState {
   events: InstantEventRecord[];
 }
 
+/** One side of a referral channel: listed for `user_id` until they answer in it. */
+export interface Referral {
+  user_id: string;
+  partner_id: string;
+  channel_url: string;
+}
+
+export interface PushTokenRecord {
+  user_id: string;
+  expired_at: number;
+}
+
 export interface RecordedRequest {
   seq: number;
   at: number;
@@ -209,6 +221,10 @@ export interface State {
   wallet: WalletState;
   giftDrops: GiftDropState;
   xAuth: XAuthState;
+  /** Referral listings, oldest first. */
+  referrals: Referral[];
+  /** Device push tokens; a token belongs to the user who saved it last. */
+  pushTokens: Map<string, PushTokenRecord>;
   /** The trigger-word configuration and the bonuses claimed. */
   chatBonus: ChatBonusState;
   requests: RecordedRequest[];
@@ -235,6 +251,8 @@ export function createState(): State {
     wallet: createWalletState(),
     giftDrops: createGiftDropState(),
     xAuth: createXAuthState(),
+    referrals: [],
+    pushTokens: new Map(),
     chatBonus: createChatBonusState(),
     requests: [],
     faults: [],

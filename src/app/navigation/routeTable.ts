@@ -57,6 +57,9 @@ export const ROOT_ROUTES = {
   favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
   wallet: route('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
+  chat: route<{ channel_url: string }>('ChatPage', 'signedIn'),
+  referrals: route('ReferralsPage', 'signedIn'),
+  settingBlockedUser: route('SettingBlockedUser', 'signedIn'),
   story: route('Story', 'signedIn'),
   withdrawFriend: route('WithdrawFriend', 'wallet'),
   withdrawConfirmNetwork: route<{ form: WithdrawNetworkForm }>('WithdrawConfirmNetwork', 'wallet'),
@@ -87,13 +90,10 @@ export const ROOT_ROUTES = {
  * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
  */
 export type PlannedRootRoutes = {
-  chat: { channel_url: string };
-  referrals: undefined;
   setting: { nickname?: string } | undefined;
   settingNickname: { nickname: string };
   settingContactUs: undefined;
   settingNotification: undefined;
-  settingBlockedUser: undefined;
   imageViewerModal: { imageUrls: { url: string }[] };
   tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
 };

@@ -1,5 +1,8 @@
 // Every root screen but the start screens (START_SCREENS), in one module: the web build loads it as one chunk.
 export { HomeTabs } from '@/app/HomeTabs';
+export { ChatPage } from '@/screens/home-tabs/chat/ChatPage/ChatPage';
+export { ReferralsPage } from '@/screens/home-tabs/chat/ReferralsPage/ReferralsPage';
+export { SettingBlockedUser } from '@/screens/home-tabs/chat/SettingBlockedUser/SettingBlockedUser';
 export { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
 export { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
