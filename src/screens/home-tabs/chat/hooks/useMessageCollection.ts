@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HandlerIds } from '@/platform/chat/conventions';
 import type {
   BaseMessage,
   ChatClient,
   ChatError,
-  ConnectionHandler,
   FileMessage,
   FileMessageParams,
   GroupChannel,
@@ -18,12 +17,12 @@ import type {
 import { uploadImageToCdn, type UploadFile } from '@/services/cdnUpload';
 
 import { useChannelEventHandler } from './useChannelEventHandler';
+import { CONNECTION_FAILED, useConnectionHandler } from './useConnectionHandler';
 import { useForceUpdate } from './useForceUpdate';
 import { useGroupChannelMessagesReducer } from './useGroupChannelMessagesReducer';
 import { useIsMountedRef } from './useIsMountedRef';
 
 export const MESSAGE_PAGE_SIZE = 100;
-export const CONNECTION_FAILED_TEXT = 'Connection failed. Please check the network status.';
 export const PHOTO_UPLOAD_FAILED = 'Failed to send photo: ';
 
 export type SetError = (text: string | null) => void;
@@ -203,18 +202,17 @@ export function useMessageCollection(
   }, [init, updateRefreshing]);
 
   // Reconnection: clear the line and load again; a failed one says so.
-  const connectionId = HandlerIds.chatPageConnection + useId();
-  useEffect(() => {
-    const handler: ConnectionHandler = {
+  useConnectionHandler(
+    HandlerIds.chatPageConnection,
+    {
       onReconnectSucceeded: () => {
         latest.current.setError(null);
         void refresh();
       },
-      onReconnectFailed: () => latest.current.setError(CONNECTION_FAILED_TEXT),
-    };
-    sdk.connectionHandlers.add(connectionId, handler);
-    return () => sdk.connectionHandlers.remove(connectionId, handler);
-  }, [sdk, connectionId, refresh]);
+      onReconnectFailed: () => latest.current.setError(CONNECTION_FAILED),
+    },
+    [refresh],
+  );
 
   useChannelEventHandler(activeChannel, setError);
 

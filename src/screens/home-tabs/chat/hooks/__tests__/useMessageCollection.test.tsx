@@ -10,7 +10,8 @@ import type { BaseMessage, ChatError, GroupChannel, MessageCollection, SendableM
 import { userJWT } from '@/stores/UserJWT';
 import { apiUrl, setupMswServer } from '@test/mswServer';
 
-import { CONNECTION_FAILED_TEXT, NOT_SENT, useMessageCollection, type MessageCollectionResult } from '../useMessageCollection';
+import { CONNECTION_FAILED } from '../useConnectionHandler';
+import { NOT_SENT, useMessageCollection, type MessageCollectionResult } from '../useMessageCollection';
 
 const server = setupMswServer();
 
@@ -110,7 +111,7 @@ describe('the message collection', () => {
     await settle(pair);
     expect(await sent).toMatchObject({ code: 810002 });
     expect(texts(screen)).toEqual(['on the train:failed']);
-    expect(screen.errors).toContain(CONNECTION_FAILED_TEXT);
+    expect(screen.errors).toContain(CONNECTION_FAILED);
 
     pair.alice.link.setReachable(true);
     await meanwhile(async () => {
