@@ -7,7 +7,7 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { ModalContainer } from '@/components/ModalContainer/ModalContainer';
 import { X_HANDLE } from '@/services/twitter/xSettings';
 
-import { ManyLove } from './ManyLove';
+import { ManyLovePicture } from '@/screens/home-tabs/match/pictures/ManyLovePicture';
 
 // Taken once, as the modal container does: the layout keeps the size it opened with.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -33,16 +33,12 @@ export function LoveBonusModal({ visible, onClose, score, title, description }: 
   const { t } = useTranslation();
   return (
     <ModalContainer visible={visible} onClose={onClose} closeBtnColor="#fff">
-      <View style={styles.hearts}>
-        <ManyLove width={WINDOW_WIDTH - 60} height={WINDOW_WIDTH * 1.1236} />
-        <View style={styles.titleBox} pointerEvents="none">
-          {asText(title) !== '' ? (
-            <View style={styles.titleBadge}>
-              <WhiteText fontSize={48} weight={800}>
-                {asText(title)}
-              </WhiteText>
-            </View>
-          ) : null}
+      <View pointerEvents="none" style={styles.hearts}>
+        <ManyLovePicture width={WINDOW_WIDTH - 60} />
+        <View style={styles.titleBox}>
+          <WhiteText fontSize={48} weight={800}>
+            {asText(title)}
+          </WhiteText>
         </View>
       </View>
       <View style={styles.content} testID="love-bonus-modal">
@@ -67,18 +63,8 @@ export function LoveBonusModal({ visible, onClose, score, title, description }: 
 }
 
 const styles = StyleSheet.create({
-  hearts: {
-    position: 'absolute',
-    top: -100,
-    left: 0,
-    width: WINDOW_WIDTH,
-    height: WINDOW_WIDTH * 1.1236,
-    paddingHorizontal: 30,
-    alignItems: 'center',
-  },
+  hearts: { position: 'absolute', top: -100, alignSelf: 'center', width: WINDOW_WIDTH, paddingHorizontal: 30, alignItems: 'center' },
   titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  // The title stands on a heart-coloured badge, readable whatever lies behind it.
-  titleBadge: { backgroundColor: '#D81B60', borderRadius: 24, paddingHorizontal: 20 },
   content: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', paddingTop: 300, paddingBottom: 16, paddingHorizontal: 16 },
   gap: { marginTop: 16 },
   desc: { marginBottom: 16 },
