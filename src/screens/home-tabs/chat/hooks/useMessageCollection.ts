@@ -269,17 +269,29 @@ export function useMessageCollection(
     [follow],
   );
 
+  // Photos upload side by side but go out in the order they were handed over.
+  const photoTurn = useRef<Promise<void>>(Promise.resolve());
   const sendImgMessage = useCallback(
     async (file: UploadFile) => {
+      const previous = photoTurn.current;
+      let done: () => void = noop;
+      photoTurn.current = new Promise<void>((resolve) => {
+        done = resolve;
+      });
       let url: string;
       try {
         url = (await uploadImageToCdn(file)).fileCdnUrl;
       } catch (failure) {
+        await previous;
+        done();
         latest.current.setError(PHOTO_UPLOAD_FAILED + failureText(failure));
         return NOT_SENT;
       }
+      await previous;
       // A failed photo stays in the list with its mark, ready to be sent again.
-      return follow(latest.current.activeChannel.sendFileMessage({ url, mimeType: file.type }), undefined, true);
+      const handle = latest.current.activeChannel.sendFileMessage({ url, mimeType: file.type });
+      done();
+      return follow(handle, undefined, true);
     },
     [follow],
   );
