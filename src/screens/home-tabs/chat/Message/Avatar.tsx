@@ -25,7 +25,7 @@ export const Avatar = memo(function Avatar({ profileUrl, name, onPress }: Avatar
       accessibilityLabel={name ? `Profile of ${name}` : 'Profile'}
       testID="message-avatar"
     >
-      <Image source={source} placeholder={DEFAULT_AVATAR} cachePolicy="memory-disk" style={styles.picture} accessible={false} alt="" />
+      <Image source={source} placeholder={DEFAULT_AVATAR} cachePolicy="memory-disk" style={styles.picture} accessible={false} accessibilityLabel="" />
     </TouchableOpacity>
   );
 });

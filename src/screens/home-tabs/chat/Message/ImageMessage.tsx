@@ -40,7 +40,7 @@ export const ImageMessage = memo(function ImageMessage({
         >
           <View style={styles.box}>
             {showPhoto ? (
-              <Image source={{ uri: message.url }} contentFit="cover" style={styles.photo} accessible={false} alt="" testID="message-photo" />
+              <Image source={{ uri: message.url }} contentFit="cover" style={styles.photo} accessible={false} accessibilityLabel="" testID="message-photo" />
             ) : null}
           </View>
         </TouchableOpacity>

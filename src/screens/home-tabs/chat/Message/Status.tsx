@@ -18,7 +18,7 @@ export interface StatusProps {
 export const Status = memo(function Status({ status, read = false, onResend }: StatusProps) {
   if (status === 'pending') {
     return (
-      <View style={styles.mark} accessible accessibilityLabel="Sending" testID="message-sending">
+      <View style={styles.mark} accessible accessibilityRole="image" accessibilityLabel="Sending" testID="message-sending">
         <ActivityIndicator size={5} color={SECONDARY_GREEN} />
       </View>
     );
@@ -26,7 +26,7 @@ export const Status = memo(function Status({ status, read = false, onResend }: S
   if (status === 'failed') {
     if (!onResend) {
       return (
-        <View style={styles.mark} accessible accessibilityLabel="Not sent" testID="message-failed">
+        <View style={styles.mark} accessible accessibilityRole="image" accessibilityLabel="Not sent" testID="message-failed">
           <FailedIcon />
         </View>
       );
@@ -47,7 +47,7 @@ export const Status = memo(function Status({ status, read = false, onResend }: S
   }
   if (status === 'succeeded' && read) {
     return (
-      <View style={styles.mark} accessible accessibilityLabel="Read" testID="message-read">
+      <View style={styles.mark} accessible accessibilityRole="image" accessibilityLabel="Read" testID="message-read">
         <ReadIcon />
       </View>
     );

@@ -17,7 +17,7 @@ export const EmojiRainItem = memo(function EmojiRainItem({ emoji, emoji_type }: 
   if (emoji_type === 'Photo') {
     // Only web addresses load; anything else falls as nothing.
     if (typeof emoji !== 'string' || !isWebAddress(emoji)) return null;
-    return <Image source={{ uri: emoji }} style={styles.picture} accessible={false} alt="" />;
+    return <Image source={{ uri: emoji }} style={styles.picture} accessible={false} accessibilityLabel="" />;
   }
   return (
     <Text style={styles.text} accessible={false}>
