@@ -8,7 +8,7 @@ import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { chatHooks } from './hooks/chat';
-import { chatBonusHooks } from './hooks/chatBonus';
+import { conversationHooks } from './hooks/conversation';
 import { feedHooks } from './hooks/feed';
 import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
@@ -90,7 +90,7 @@ export interface DevServer {
 
 // Feature areas add their routes and hooks here.
 export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes, chatRoutes, chatBonusRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, chatBonusHooks];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, conversationHooks];
 
 export const CHAT_PATH = '/chat';
 

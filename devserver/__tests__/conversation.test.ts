@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { createChatService, type ChatService } from '../chat/chatService';
 import type { DevServer } from '../server';
 import { call, hook, json, startServer } from './helpers';
 
 let server: DevServer;
+let chat: ChatService;
 
 before(async () => {
-  server = await startServer();
+  chat = createChatService({ appId: 'corlune-local', log: () => undefined });
+  server = await startServer({ chat: chat.admin });
 });
 after(() => server.app.close());
 beforeEach(() => server.reset());
@@ -102,5 +105,27 @@ describe('chat trigger-word bonus', () => {
     assert.deepEqual(json(await call(server, 'GET', '/chat/bonus_info_config')), { version: 0, data: {} });
     await publish({ version: 1, data: { '1': { trigger_word: 'gm' } } });
     assert.deepEqual(await claim(1, 1), { success: true });
+  });
+});
+
+describe('long chats', () => {
+  test('writes the asked number of numbered texts from one user, oldest first, and refuses a stranger to the channel', async () => {
+    const alice = json(await hook(server, 'POST', '/session', { email: 'alice@corlune.test' })) as { user_id: string; chat_id: string };
+    const ben = json(await hook(server, 'POST', '/session', { email: 'ben@corlune.test' })) as { user_id: string; chat_id: string };
+    const chloe = json(await hook(server, 'POST', '/session', { email: 'chloe@corlune.test' })) as { user_id: string };
+    const { channel_url } = json(await hook(server, 'POST', '/chat/channel', { members: [alice.user_id, ben.user_id] })) as { channel_url: string };
+
+    const reply = await hook(server, 'POST', '/chat/messages', { channel_url, from: ben.user_id, count: 150, text: 'line' });
+    assert.equal(reply.statusCode, 200, reply.body);
+
+    const page = chat.engine.request(alice.chat_id, 'message.page', { url: channel_url, limit: 200 });
+    assert.ok(page.ok);
+    const messages = (page.result as { messages: { message: string; sender: { userId: string } }[] }).messages;
+    assert.equal(messages.length, 150);
+    assert.deepEqual([messages[0].message, messages[149].message], ['line 1', 'line 150']);
+    assert.ok(messages.every((m) => m.sender.userId === ben.chat_id));
+
+    const stranger = await hook(server, 'POST', '/chat/messages', { channel_url, from: chloe.user_id, count: 1 });
+    assert.equal(stranger.statusCode, 400);
   });
 });
