@@ -10,6 +10,7 @@ import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { chatHooks } from './hooks/chat';
 import { conversationHooks } from './hooks/conversation';
 import { feedHooks } from './hooks/feed';
+import { feedbackHooks } from './hooks/feedback';
 import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
@@ -38,6 +39,8 @@ import { signInRoutes } from './routes/signIn';
 import { twitterRoutes } from './routes/twitter';
 import { uploadRoutes } from './routes/upload';
 import { walletRoutes } from './routes/wallet';
+import { walletSendRoutes } from './routes/walletSends';
+import { zkSBTRoutes } from './routes/zkSBT';
 import { createSecrets } from './secrets';
 import { createState } from './state';
 
@@ -89,8 +92,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes, chatRoutes, chatBonusRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, conversationHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes, zkSBTRoutes, chatBonusRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, feedbackHooks, conversationHooks];
 
 export const CHAT_PATH = '/chat';
 

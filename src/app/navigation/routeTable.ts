@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WithdrawFriendForm, WithdrawNetworkForm } from '@/screens/home-tabs/wallet/sendForms';
+import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
 import type { ScanOpenerRoute } from '@/screens/ScanQRCode/scanRoutes';
 import { Intro } from '@/screens/sign-in/Intro/Intro';
 
@@ -55,7 +56,7 @@ export const ROOT_ROUTES = {
   profile: route('ProfileStack', 'signedIn'),
   favoriteCryptos: route('FavoriteCryptos', 'signedIn'),
   favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
-  wallet: route('WalletStack', 'wallet'),
+  wallet: route<NavigatorScreenParams<WalletStackParamList> | undefined>('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
   chat: route<{ channel_url: string }>('ChatPage', 'signedIn'),
   referrals: route('ReferralsPage', 'signedIn'),
@@ -69,6 +70,10 @@ export const ROOT_ROUTES = {
   changeTradingPassword: route<{ showForgetPasswordModal?: boolean } | undefined>('ChangeTradingPassword', 'signedIn'),
   confirmPassword: route<{ secret: unknown; isForgetPassword?: boolean }>('ConfirmPassword', 'signedIn'),
   settingPassword: route('SettingPassword', 'signedIn'),
+  setting: route<{ nickname?: string } | undefined>('Setting', 'signedIn'),
+  settingNickname: route<{ nickname?: string } | undefined>('SettingNickname', 'signedIn'),
+  settingContactUs: route('ContactUs', 'signedIn'),
+  settingNotification: route('Notification', 'signedIn'),
   intro: route('Intro', 'signedOut'),
   webViewScreen: route<{ url: string }>('WebViewModal', 'always'),
   scanQRCode: route<{ backRouteName: ScanOpenerRoute }>('ScanQRCode', 'always'),
@@ -90,10 +95,6 @@ export const ROOT_ROUTES = {
  * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
  */
 export type PlannedRootRoutes = {
-  setting: { nickname?: string } | undefined;
-  settingNickname: { nickname: string };
-  settingContactUs: undefined;
-  settingNotification: undefined;
   imageViewerModal: { imageUrls: { url: string }[] };
   tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
 };
