@@ -5,7 +5,7 @@ import type { AppTestHooks } from '../../src/app/testHooks';
 import { auditScreen } from '../support/a11y';
 import { channelRow, openAppAs, openChatTab, pageErrors, secondPhone, type Session } from '../support/chatUsers';
 import { drag } from '../support/deck';
-import { expect, test } from '../support/fixtures';
+import { CHAT_OUTAGE_CONSOLE_ERRORS, expect, test } from '../support/fixtures';
 
 const ALICE = 'alice@corlune.test';
 const BEN = 'ben@corlune.test';
@@ -167,8 +167,7 @@ test('while the chat service is down the list keeps its rows and says so, also a
   expectConsoleError,
 }) => {
   test.setTimeout(120_000);
-  // The browser's own line for each refused reconnect.
-  expectConsoleError(/WebSocket connection to .* failed/);
+  CHAT_OUTAGE_CONSOLE_ERRORS.forEach(expectConsoleError);
   const errors = pageErrors(page);
   const alice = (await hooks.post('session', { email: ALICE })) as Session;
   const ben = (await hooks.post('session', { email: BEN })) as Session;

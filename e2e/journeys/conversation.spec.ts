@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { auditScreen } from '../support/a11y';
 import { channelRow, openAppAs, openChatTab, pageErrors, secondPhone, type Session } from '../support/chatUsers';
-import { expect, test } from '../support/fixtures';
+import { CHAT_OUTAGE_CONSOLE_ERRORS, expect, test } from '../support/fixtures';
 
 const ALICE = 'alice@corlune.test';
 const BEN = 'ben@corlune.test';
@@ -102,8 +102,10 @@ test('while the chat service is down a text fails with its mark; once it is back
   hooks,
   browser,
   baseURL,
+  expectConsoleError,
 }) => {
   test.setTimeout(120_000);
+  CHAT_OUTAGE_CONSOLE_ERRORS.forEach(expectConsoleError);
   const aliceErrors = pageErrors(page);
   const { benPhone, ben, url } = await twoPhones({ page, hooks, browser, baseURL });
   await openChat(page, 'Ben');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { auditScreen } from '../support/a11y';
-import { expect, test, visibleText } from '../support/fixtures';
+import { CHAT_OUTAGE_CONSOLE_ERRORS, expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
 const SESSION_KEY = 'dev-__USER_INFO_KEY__';
@@ -137,8 +137,7 @@ test('logging out lands on the intro with nothing of the account left, and the n
   standIn,
   expectConsoleError,
 }) => {
-  // The browser's own line for a refused reconnect while the chat service is down.
-  expectConsoleError(/WebSocket connection to .* failed/);
+  CHAT_OUTAGE_CONSOLE_ERRORS.forEach(expectConsoleError);
   const errors = watchPageErrors(page);
   await signIn(page, hooks, ALICE);
   await page.goto('/');

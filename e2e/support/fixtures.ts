@@ -38,6 +38,12 @@ interface Fixtures {
 
 type Secret = { kind: string; value: string };
 
+/**
+ * What the console says while a journey keeps the chat service down: the browser's line for each
+ * refused reconnect and the app's own log of the failed connect.
+ */
+export const CHAT_OUTAGE_CONSOLE_ERRORS: readonly RegExp[] = [/WebSocket connection to .* failed/, /sendbird connect error/];
+
 async function readSecrets(origin: string): Promise<Secret[]> {
   const reply = await fetch(`${origin}/__test/secrets`);
   if (!reply.ok) throw new Error(`/__test/secrets answered ${reply.status}`);
