@@ -77,6 +77,8 @@ export const ROOT_ROUTES = {
   inputInfo: route('UploadPhoto', 'always', 'transparentModal'),
   guide: route('Guide', 'always', 'transparentModal'),
   profileModal: route<{ corlune_user_id: string; channel_url?: string }>('ProfileModal', 'always', 'transparentModal'),
+  imageViewerModal: route<{ imageUrls: { url: string }[] }>('ImageViewerModal', 'always', 'transparentModal'),
+  tokenPocketModal: route<{ isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> }>('TokenPocketModal', 'always', 'transparentModal'),
 
   gender: route('EditGender', 'always', 'signInHeader'),
   email: route('Email', 'always', 'signInHeader'),
@@ -95,6 +97,4 @@ export type PlannedRootRoutes = {
   settingNickname: { nickname: string };
   settingContactUs: undefined;
   settingNotification: undefined;
-  imageViewerModal: { imageUrls: { url: string }[] };
-  tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
 };
