@@ -63,9 +63,11 @@ export function ZoomableImage({ url, width, height, onTap }: ZoomableImageProps)
         scale.set(withTiming(DOUBLE_TAP_SCALE));
         savedScale.set(DOUBLE_TAP_SCALE);
       });
-    const tap = Gesture.Tap().onEnd(() => {
-      scheduleOnRN(onTap);
-    });
+    const tap = Gesture.Tap()
+      .withTestId('viewer-tap')
+      .onEnd(() => {
+        scheduleOnRN(onTap);
+      });
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, tap));
   }, [width, height, onTap, scale, savedScale, x, y, savedX, savedY]);
 

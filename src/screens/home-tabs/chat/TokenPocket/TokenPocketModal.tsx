@@ -7,7 +7,6 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, View, type ImageSour
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WALLET_QUERY_KEY } from '@/api/wallet';
-import { isRootRouteRegistered } from '@/app/navigation/rootRoutes';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { CloseIcon } from '@/components/Icons/CloseIcon';
@@ -66,8 +65,8 @@ export function TokenPocketModal({ navigation, route }: Props) {
   const pocket = readShownPocket(order);
 
   const openWallet = () => {
-    // Without wallet access there is no wallet to open.
-    if (isRootRouteRegistered('wallet')) navigation.replace('wallet');
+    // Without wallet access the root stack has no wallet to open.
+    if (navigation.getState().routeNames.includes('wallet')) navigation.replace('wallet');
   };
 
   let upper;
