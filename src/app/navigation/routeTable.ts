@@ -96,5 +96,4 @@ export const ROOT_ROUTES = {
  * Root routes whose screens have not landed yet, with their parameters, so code can already name
  * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
  */
-export type PlannedRootRoutes = {
-};
+export type PlannedRootRoutes = Record<never, never>;
