@@ -9,7 +9,7 @@ import { ErrorToast } from '@/services/toast';
 
 import { refreshWalletData } from '../../wallet/hooks/walletQueries';
 import { UnknownOutcome } from '../../wallet/SendConfirmation/UnknownOutcome';
-import { CORLUNE_USER_ID } from '../conventions';
+import { partnerBackendId } from '../hooks/useHasBeenBlockRef';
 import { TOKEN_POCKET_SCENARIO, type TokenPocketSendResult } from './pocketForm';
 import { buildTokenPocketOrder, tokenPocketMessageParams } from './tokenPocketOrder';
 
@@ -24,12 +24,6 @@ export interface TokenPocketSendDeps {
   sendUserMessage: (params: UserMessageParams) => Promise<UserMessage>;
   /** the chat screen's inline error line */
   setError: (text: string | null) => void;
-}
-
-/** The backend user id in a member's chat metadata, or undefined. */
-function receiverId(partner: TokenPocketSendDeps['partner']): string | undefined {
-  const id = partner?.metaData?.[CORLUNE_USER_ID];
-  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
@@ -55,7 +49,7 @@ export function useTokenPocketSend(deps: TokenPocketSendDeps): {
     async (result: TokenPocketSendResult) => {
       if (running.current) return;
       const { channelUrl, partner } = latest.current;
-      const target = receiverId(partner);
+      const target = partnerBackendId(partner);
       // Without the partner's backend id the money would have nowhere to go.
       if (target === undefined) {
         ErrorToast(NO_RECEIVER);

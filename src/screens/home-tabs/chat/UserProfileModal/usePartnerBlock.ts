@@ -7,7 +7,7 @@ import { UNKNOWN_ERROR } from '@/services/helpers/replies';
 export interface PartnerBlockDeps {
   sendbird: Pick<ChatClient, 'blockUser' | 'unblockUser'>;
   channel: Pick<GroupChannel, 'muteUser' | 'unmuteUser'>;
-  partner: Pick<Member, 'userId'> | undefined;
+  partner: Partial<Pick<Member, 'userId'>> | undefined;
   /** closes the profile modal */
   closeModal: () => void;
   /** the chat screen's inline error line */
