@@ -9,9 +9,12 @@ export interface CommonInputProps extends TextInputProps {
   isError?: boolean;
 }
 
+// The danger red on white is below the 4.5:1 that typed text needs; the text takes a darker red.
+const DANGER_TEXT = '#C4170C';
+
 /** A one-line entry with centred text over an underline; an error turns both red and shows under it. */
 export function CommonInput({ errorText, isError = false, style, ...input }: CommonInputProps) {
-  const color = isError ? DANGER_COLOR : '#000';
+  const color = isError ? DANGER_TEXT : '#000';
   return (
     <View style={styles.box}>
       <TextInput
