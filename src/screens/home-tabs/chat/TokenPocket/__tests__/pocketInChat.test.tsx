@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ChatContext } from '@/app/chat/ChatContext';
-import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
+import type { ChatTestWorld, WorldClient } from '@/platform/chat/testing/testWorld';
 import type { UserMessage } from '@/platform/chat/types';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
@@ -17,6 +17,7 @@ import { renderRootStack } from '@test/rootStack';
 import { serveWallet, to } from '../../../wallet/testing/sendHarness';
 import { testQueryClient } from '../../../wallet/testing/walletHarness';
 import { ChatPage } from '../../ChatPage/ChatPage';
+import { annAndBen, hangUp } from '../../testSupport/annAndBen';
 
 const server = setupMswServer();
 
@@ -32,18 +33,12 @@ beforeEach(async () => {
   drainRecordedToasts();
   userJWT.saveUserInfo({ jwt: 'tok-chat' });
   userJWT.setIsWhiteUser(true);
-  world = createChatTestWorld();
-  world.addUser('ann', { nickname: 'Ann', metaData: { corlune_user_id: 'u-ann' } });
-  world.addUser('ben', { nickname: 'Ben', metaData: { corlune_user_id: 'u-ben' } });
-  ann = await world.connectedClient('ann');
-  ben = await world.connectedClient('ben');
-  url = world.admin.createChannel({ members: ['ann', 'ben'], operators: ['ann', 'ben'], customType: 'Private' }).url;
+  ({ world, ann, ben, url } = await annAndBen());
 });
 
 afterEach(async () => {
   userJWT.setIsWhiteUser(false);
-  await ann.client.disconnect();
-  await ben.client.disconnect();
+  await hangUp({ ann, ben });
 });
 
 async function settle() {

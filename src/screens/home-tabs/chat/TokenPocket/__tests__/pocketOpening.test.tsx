@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
+import type { ChatTestWorld, WorldClient } from '@/platform/chat/testing/testWorld';
 import type { BaseMessage, GroupChannel } from '@/platform/chat/types';
 import { placeholderScreen } from '@test/placeholderScreen';
 import { testQueryClient } from '@test/providers';
@@ -18,6 +18,7 @@ import { ImageViewerModal } from '../../ImageViewer/ImageViewerModal';
 import { TokenPocketModal } from '../TokenPocketModal';
 import { buildTokenPocketOrder, tokenPocketMessageParams } from '../tokenPocketOrder';
 import { usePressMessage } from '../usePressMessage';
+import { annAndBen, hangUp } from '../../testSupport/annAndBen';
 
 let world: ChatTestWorld;
 let ann: WorldClient;
@@ -25,17 +26,11 @@ let ben: WorldClient;
 let url: string;
 
 beforeEach(async () => {
-  world = createChatTestWorld();
-  world.addUser('ann', { nickname: 'Ann' });
-  world.addUser('ben', { nickname: 'Ben' });
-  url = world.admin.createChannel({ members: ['ann', 'ben'], operators: ['ann', 'ben'], customType: 'Private' }).url;
-  ann = await world.connectedClient('ann');
-  ben = await world.connectedClient('ben');
+  ({ world, ann, ben, url } = await annAndBen());
 });
 
 afterEach(async () => {
-  await ann.client.disconnect();
-  await ben.client.disconnect();
+  await hangUp({ ann, ben });
 });
 
 const ORDER = buildTokenPocketOrder({ order_id: 'ORD1', abs_amount: '5', display_code: 'USDT', create_time: 1 }, 'https://cdn.test/usdt.png');

@@ -6,7 +6,7 @@ import { delay, HttpResponse } from 'msw';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
+import type { ChatTestWorld, WorldClient } from '@/platform/chat/testing/testWorld';
 import type { GroupChannel, Member, UserMessage } from '@/platform/chat/types';
 import { drainRecordedToasts } from '@/services/toast';
 import { setupMswServer } from '@test/mswServer';
@@ -16,6 +16,7 @@ import { serveWallet, to, type Reply } from '../../../wallet/testing/sendHarness
 import { testQueryClient } from '../../../wallet/testing/walletHarness';
 import type { TokenPocketSendResult } from '../pocketForm';
 import { NO_RECEIVER, useTokenPocketSend } from '../useTokenPocketSend';
+import { annAndBen, hangUp } from '../../testSupport/annAndBen';
 
 const server = setupMswServer();
 
@@ -30,17 +31,11 @@ let url: string;
 
 beforeEach(async () => {
   drainRecordedToasts();
-  world = createChatTestWorld();
-  world.addUser('ann', { nickname: 'Ann', metaData: { corlune_user_id: 'u-ann' } });
-  world.addUser('ben', { nickname: 'Ben', metaData: { corlune_user_id: 'u-ben' } });
-  url = world.admin.createChannel({ members: ['ann', 'ben'], operators: ['ann', 'ben'], customType: 'Private' }).url;
-  ann = await world.connectedClient('ann');
-  ben = await world.connectedClient('ben');
+  ({ world, ann, ben, url } = await annAndBen());
 });
 
 afterEach(async () => {
-  await ann.client.disconnect();
-  await ben.client.disconnect();
+  await hangUp({ ann, ben });
 });
 
 let send: (result: TokenPocketSendResult) => Promise<void>;

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
+import type { ChatTestWorld, WorldClient } from '@/platform/chat/testing/testWorld';
 import type { GroupChannel } from '@/platform/chat/types';
 import { drainRecordedToasts } from '@/services/toast';
 import { apiUrl, setupMswServer } from '@test/mswServer';
@@ -14,6 +14,7 @@ import { MatchProviders } from '@test/providers';
 import { getOtherMember } from '../../conventions';
 import { usePartnerBlock } from '../usePartnerBlock';
 import { UserProfileModal } from '../UserProfileModal';
+import { annAndBen, hangUp } from '../../testSupport/annAndBen';
 
 const server = setupMswServer();
 
@@ -33,17 +34,11 @@ beforeEach(async () => {
       return HttpResponse.json({ user_id: id, nickname: id === 'u-ben' ? 'Ben' : 'Ann' });
     }),
   );
-  world = createChatTestWorld();
-  world.addUser('ann', { nickname: 'Ann', metaData: { corlune_user_id: 'u-ann' } });
-  world.addUser('ben', { nickname: 'Ben', metaData: { corlune_user_id: 'u-ben' } });
-  url = world.admin.createChannel({ members: ['ann', 'ben'], operators: ['ann', 'ben'], customType: 'Private' }).url;
-  ann = await world.connectedClient('ann');
-  ben = await world.connectedClient('ben');
+  ({ world, ann, ben, url } = await annAndBen());
 });
 
 afterEach(async () => {
-  await ann.client.disconnect();
-  await ben.client.disconnect();
+  await hangUp({ ann, ben });
 });
 
 /** The chat screen's part, as Ann sees it: the error line and the partner's card. */
