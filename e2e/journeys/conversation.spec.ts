@@ -7,7 +7,7 @@ import { expect, test } from '../support/fixtures';
 
 const ALICE = 'alice@corlune.test';
 const BEN = 'ben@corlune.test';
-const CONNECTION_FAILED = 'Connection failed. Please check the network status.';
+const LINK_LOST = 'The connection to the chat service was lost.';
 
 type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 
@@ -111,8 +111,9 @@ test('while the chat service is down a text fails with its mark; once it is back
 
   await hooks.post('chat/service', { available: false });
   await sendText(page, 'are you still coming?');
-  await expect(page.getByTestId('chat-error')).toHaveText(CONNECTION_FAILED, { timeout: 45_000 });
-  await expect(page.getByRole('button', { name: 'Not sent. Send again' })).toBeVisible();
+  // The reconnect cycle gives up, and the text it held fails with it: its reason is the last word.
+  await expect(page.getByRole('button', { name: 'Not sent. Send again' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('chat-error')).toHaveText(LINK_LOST);
   await auditScreen(page, 'chat, service down');
   // Ben answers through the service itself while the links are down.
   await hooks.post('chat/message', { channel_url: url, from: ben.user_id, message: 'on my way' });

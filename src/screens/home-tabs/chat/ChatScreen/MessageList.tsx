@@ -17,7 +17,11 @@ export interface MessageListProps {
 
 const keyOf = (row: MessageRow) => row.key;
 
-/** The messages upside down: the newest at the bottom where the list opens, older ones above. */
+/**
+ * The messages upside down: the newest at the bottom where the list opens, older ones above.
+ * FlatList rather than FlashList: measured on the web build (bench/chat.ts), it opens a chat faster
+ * and an incoming message mounts its one bubble instead of redrawing a recycled one.
+ */
 export const MessageList = memo(function MessageList({ rows, renderRow, onReachOldest, header }: MessageListProps) {
   const renderItem = useCallback<ListRenderItem<MessageRow>>(({ item }) => renderRow(item), [renderRow]);
   return (
