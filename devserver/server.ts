@@ -61,6 +61,8 @@ export interface ChatAdmin {
     distinct?: boolean;
   }): { url: string };
   postMessage?(url: string, init: { message: string; customType?: string; data?: string; asUserId?: string }): unknown;
+  /** The chat user ids of a channel's members; null for an unknown channel. */
+  channelMemberIds?(url: string): readonly string[] | null;
 }
 
 /** Test-only controls of the chat service that no backend has: acting as a user, and an outage. */

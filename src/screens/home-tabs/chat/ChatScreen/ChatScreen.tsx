@@ -18,10 +18,14 @@ import { partnerBackendId, useHasBeenBlockRef } from '../hooks/useHasBeenBlockRe
 import { NOT_SENT, useMessageCollection } from '../hooks/useMessageCollection';
 import { useRemoveChannelFromReferral } from '../hooks/useRemoveChannelFromReferral';
 import { Message } from '../Message/Message';
+import type { TokenPocketSendResult } from '../TokenPocket/pocketForm';
 import { TokenPocketSendFlowModal } from '../TokenPocket/TokenPocketSendFlowModal';
+import { usePressMessage } from '../TokenPocket/usePressMessage';
+import { useTokenPocketSend } from '../TokenPocket/useTokenPocketSend';
 import { EmojiSize } from '../TriggerWordBonus/EmojiRainItem';
 import { LoveBonusModal } from '../TriggerWordBonus/LoveBonusModal';
 import { useTriggerWordBonus } from '../TriggerWordBonus/useTriggerWordBonus';
+import { usePartnerBlock } from '../UserProfileModal/usePartnerBlock';
 import { UserProfileModal } from '../UserProfileModal/UserProfileModal';
 import { getOtherMember } from '../conventions';
 import { Header } from './Header';
@@ -146,8 +150,24 @@ export function ChatScreen({ staleChannel }: { staleChannel: GroupChannel }) {
     [afterText, refusedAsUnmatched, removeChannelFromReferral, resendMessage, t],
   );
 
+  const { handleConfirmSendTokenPocket, notice: tokenPocketNotice } = useTokenPocketSend({
+    channelUrl: activeChannel.url,
+    partner,
+    sendUserMessage,
+    setError,
+  });
+  const closeTokenPocket = useCallback(() => setTokenPocketOpen(false), []);
+  // The form closes before the transfer starts.
+  const onConfirmTokenPocket = useCallback(
+    (result: TokenPocketSendResult) => {
+      setTokenPocketOpen(false);
+      void handleConfirmSendTokenPocket(result);
+    },
+    [handleConfirmSendTokenPocket],
+  );
+
   // Photos and token pockets open their own screens from here.
-  const onPressMessage = useCallback((_message: BaseMessage) => {}, []);
+  const onPressMessage = usePressMessage(activeChannel, currentUser);
 
   const myUserId = currentUser?.userId;
   const onPressAvatar = useCallback(
@@ -160,22 +180,7 @@ export function ChatScreen({ staleChannel }: { staleChannel: GroupChannel }) {
   const onPressTitle = useCallback(() => setProfile({ visible: true, hideOptionButton: false }), []);
   const closeProfile = useCallback(() => setProfile((current) => ({ ...current, visible: false })), []);
 
-  const partnerUserId = partner.userId;
-  const handleBlockUser = useCallback(() => {
-    if (partnerUserId) {
-      sendbird.blockUser(partnerUserId).catch(warn('block failed'));
-      activeChannel.muteUser(partnerUserId).catch(warn('mute failed'));
-    }
-    closeProfile();
-  }, [activeChannel, closeProfile, partnerUserId, sendbird]);
-  const handleUnblockUser = useCallback(() => {
-    if (partnerUserId) {
-      sendbird.unblockUser(partnerUserId).catch(warn('unblock failed'));
-      activeChannel.unmuteUser(partnerUserId).catch(warn('unmute failed'));
-    }
-    closeProfile();
-    setError(null);
-  }, [activeChannel, closeProfile, partnerUserId, sendbird]);
+  const { handleBlockUser, handleUnblockUser } = usePartnerBlock({ sendbird, channel: activeChannel, partner, closeModal: closeProfile, setError });
 
   const rows = useMemo(() => toRows(getSections(messages)), [messages]);
   const nickname = partner.nickname ?? '';
@@ -215,7 +220,8 @@ export function ChatScreen({ staleChannel }: { staleChannel: GroupChannel }) {
           onSendTokenPocket={onSendTokenPocket}
           setError={setError}
         />
-        <TokenPocketSendFlowModal visible={tokenPocketOpen} onClose={() => setTokenPocketOpen(false)} />
+        <TokenPocketSendFlowModal visible={tokenPocketOpen} onClose={closeTokenPocket} onConfirm={onConfirmTokenPocket} />
+        {tokenPocketNotice}
         <LoveBonusModal
           visible={showLoveBonusModal}
           onClose={() => setShowLoveBonusModal(false)}
