@@ -117,6 +117,8 @@ const STOPS: [string, string, (entry: Record<string, unknown>) => void][] = [
   ['a proof-key binding', 'bindZkKYC', () => navigationActions.push('profile', { screen: 'bindZkKYC', params: { qrCodeToString: 'zk:x' } } as never)],
   ['a favourite\'s proof key', 'favoriteCryptoProofKey', (entry) =>
     navigationActions.push('profile', { screen: 'favoriteCryptoProofKey', params: { selectedList: [{ token: entry }], qrCodeToString: 'zk:x' } } as never)],
+  ['a token pocket', 'tokenPocketModal', (entry) => navigationActions.push('tokenPocketModal', { isAccepted: false, isMyMessage: false, order: entry })],
+  ['the image viewer', 'imageViewerModal', (entry) => navigationActions.push('imageViewerModal', { imageUrls: [entry as never, { url: 'x' }] })],
   ['a profile card', 'profileModal', () => navigationActions.navigate('profileModal', { corlune_user_id: 'u2', channel_url: 'c1' })],
 ];
 

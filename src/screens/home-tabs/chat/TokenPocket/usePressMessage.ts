@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { AppNavigation } from '@/app/navigation/routes';
 import { isFileMessage, isUserMessage, type BaseMessage, type ChatUser, type GroupChannel } from '@/platform/chat/types';
+import { logWarning } from '@/services/errorLog';
 
 import { CustomMessageType, getIsTokenPocketAccepted, IS_ACCEPTED } from '../conventions';
 import { parseOrderData } from './tokenPocketOrder';
@@ -32,7 +33,7 @@ export function usePressMessage(channel: Pick<GroupChannel, 'addMetaArrayValues'
       navigation.navigate('tokenPocketModal', { isAccepted, isMyMessage, order: parseOrderData(message.data) });
       if (isMyMessage || isAccepted || message.sendingStatus !== 'succeeded') return;
       open.addMetaArrayValues(message, [{ key: IS_ACCEPTED, value: ['true'] }]).catch((error: unknown) => {
-        console.warn('token pocket accept failure', (error as { code?: unknown } | undefined)?.code);
+        logWarning('token pocket accept failure', error);
       });
     },
     [navigation],

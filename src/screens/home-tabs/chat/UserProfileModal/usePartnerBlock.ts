@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ChatClient, GroupChannel, Member } from '@/platform/chat/types';
 import { ErrorToast } from '@/services/toast';
 import { UNKNOWN_ERROR } from '@/services/helpers/replies';
+import { logWarning } from '@/services/errorLog';
 
 export interface PartnerBlockDeps {
   sendbird: Pick<ChatClient, 'blockUser' | 'unblockUser'>;
@@ -38,14 +39,14 @@ export function usePartnerBlock(deps: PartnerBlockDeps) {
     try {
       await list();
     } catch (failure) {
-      console.warn(block ? 'block user failure' : 'unblock user failure', (failure as { code?: unknown } | undefined)?.code);
+      logWarning(block ? 'block user failure' : 'unblock user failure', failure);
       ErrorToast(refusalText(failure));
       return;
     }
     try {
       await mute();
     } catch (failure) {
-      console.warn(block ? 'mute user failure' : 'unmute user failure', (failure as { code?: unknown } | undefined)?.code);
+      logWarning(block ? 'mute user failure' : 'unmute user failure', failure);
       await undoList().catch(() => {});
       ErrorToast(refusalText(failure));
       return;
