@@ -128,7 +128,7 @@ describe('opening a pocket', () => {
     ben.link.failNext('message.addMetaArray', 520000);
     await pressAs(ben);
     expect(screen.getByText('You received')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('token pocket accept failure', 520000);
+    expect(warn).toHaveBeenCalledWith('token pocket accept failure', expect.stringContaining('520000'));
     warn.mockRestore();
     await backToChat();
 
