@@ -2,13 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 
 import { apiReferralList, CHAT_QUERY_KEYS } from '@/api/chat';
 import { REFERRAL_REFETCH_INTERVAL } from '@/constants/intervals';
-import { successBody } from '@/services/helpers/replies';
+import { polledBody } from '@/services/helpers/replies';
 
 const NO_REFERRALS: readonly string[] = [];
 
-/** The URLs of the user's referral channels; a refused or malformed reply keeps the last list. */
-export async function fetchReferralList(): Promise<readonly string[]> {
-  const body: unknown = successBody((await apiReferralList()).data);
+/**
+ * The URLs of the user's referral channels; a refused or malformed reply keeps the last list.
+ * The list is fetched in the background, so a refusal shows only until a first good reply.
+ */
+export async function fetchReferralList(context: Parameters<typeof polledBody>[1]): Promise<readonly string[]> {
+  const body: unknown = polledBody((await apiReferralList()).data, context);
   if (!Array.isArray(body)) throw new Error('referral list is not a list');
   return body.filter((url): url is string => typeof url === 'string' && url !== '');
 }

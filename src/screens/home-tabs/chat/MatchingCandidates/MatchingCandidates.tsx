@@ -9,7 +9,7 @@ import { Avatar } from '@/components/Avatar/Avatar';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MATCHING_CANDIDATES_INTERVAL } from '@/constants/intervals';
 import { isRecord } from '@/services/helpers/apiFailure';
-import { successBody } from '@/services/helpers/replies';
+import { polledBody } from '@/services/helpers/replies';
 
 import { useCreateChannel } from '../hooks/useCreateChannel';
 
@@ -21,9 +21,10 @@ export interface CandidatePageData {
 }
 
 /** One page of matches; entries without a chat id cannot be opened and are left out. */
-export async function fetchCandidatePage(cursor: string): Promise<CandidatePageData> {
+export async function fetchCandidatePage(cursor: string, context: Parameters<typeof polledBody>[1]): Promise<CandidatePageData> {
   const reply = await apiMatchingCandidates(cursor ? { batch_size: MATCHING_CANDIDATES_BATCH_SIZE, cursor } : undefined);
-  const body: unknown = successBody(reply.data);
+  // A polled row: a refusal shows only until the row has had a good reply.
+  const body: unknown = polledBody(reply.data, context);
   if (!isRecord(body)) throw new Error('matching candidates reply is not a record');
   const users = Array.isArray(body.users)
     ? body.users.filter((user): user is CandidateUser => isRecord(user) && typeof user.chat_id === 'string' && user.chat_id !== '')
@@ -40,7 +41,7 @@ export function MatchingCandidates() {
   const createChannel = useCreateChannel();
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = useInfiniteQuery({
     queryKey: [USER_QUERY_KEYS.matchingCandidates],
-    queryFn: ({ pageParam }) => fetchCandidatePage(pageParam),
+    queryFn: ({ pageParam, client, queryKey }) => fetchCandidatePage(pageParam, { client, queryKey }),
     initialPageParam: '',
     getNextPageParam: (last) => (last.cursor ? last.cursor : undefined),
     // No requests at all while another tab or a chat covers the channels tab.

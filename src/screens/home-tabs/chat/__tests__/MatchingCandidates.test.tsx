@@ -8,6 +8,7 @@ import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/pla
 import { DEFAULT_AVATAR } from '@/components/theme/constants';
 import { settleImmediates } from '@test/focusStack';
 import { serveJson } from '@test/replies';
+import { drainRecordedToasts } from '@/services/toast';
 
 import { apiUrl, setupMswServer } from '@test/mswServer';
 import { MatchingCandidates } from '../MatchingCandidates/MatchingCandidates';
@@ -121,6 +122,30 @@ test('the row polls every 10 s while its tab is in view, and not at all while co
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     await settleImmediates();
     expect(asked.length).toBeGreaterThanOrEqual(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a refused first reply is shown; once avatars came, refused polls are silent and keep them', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  try {
+    drainRecordedToasts();
+    let reply: unknown = { errorCode: 90000099, message: 'Matches busy' };
+    server.use(http.get(apiUrl('v2/users/matching_candidates'), () => HttpResponse.json(reply as never)));
+    render(screenOnPhone(ann.client, MatchingCandidates).element);
+    await settleImmediates();
+    expect(drainRecordedToasts().map((shown) => shown.text)).toEqual(['Matches busy']);
+
+    reply = { users: [candidate(1)] };
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(await screen.findByTestId('candidate-c1')).toBeTruthy();
+
+    reply = { errorCode: 90000099, message: 'Matches busy' };
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await settleImmediates();
+    expect(drainRecordedToasts()).toEqual([]);
+    expect(screen.getByTestId('candidate-c1')).toBeTruthy();
   } finally {
     jest.useRealTimers();
   }
