@@ -16,6 +16,8 @@ import { userDefaultAvatar } from './UserDefaultAvatar';
 export const PRELOADED_PHOTOS = 5;
 /** A swipe that leaves this many cards or fewer behind it asks for more. */
 export const TOP_UP_AHEAD = 7;
+/** Cards kept behind the one swiped last; older ones are let go as the next page arrives. */
+export const KEPT_BEHIND = 10;
 
 let nextItemId = 0;
 
@@ -57,12 +59,18 @@ function avatarUrls(element: unknown): string[] {
     .filter((url): url is string => typeof url === 'string' && url !== '');
 }
 
-/** The match feed: the deck's cards, appended reply by reply. */
+/**
+ * The match feed: the deck's cards, appended reply by reply. Only a window of them is kept:
+ * `passed` cards before `list[0]` were let go, so a long session holds a bounded deck.
+ */
 export class MatchList {
   isLoading = true;
   isError = false;
   list: MatchItem[] = [];
+  /** Index in `list` of the card swiped last; -1 before the first swipe. */
   currentIndex = -1;
+  /** Cards swiped and let go before `list[0]`. */
+  passed = 0;
 
   // Bumped at session end, so a reply for the signed-out account never reaches the deck.
   private sessionVersion = 0;
@@ -120,6 +128,7 @@ export class MatchList {
   refreshData(): void {
     this.list = [];
     this.currentIndex = -1;
+    this.passed = 0;
     void this.fetchData(true);
     void userDefaultAvatar.fetchData(false);
   }
@@ -149,6 +158,7 @@ export class MatchList {
       return body;
     }
     if (!Array.isArray(body)) return body;
+    this.letGoOfPassedCards();
     for (const element of body) {
       this.list.push(new MatchItem(isRecord(element) ? (element as MatchItemRecord) : {}));
       this.preLoadItemImages(element);
@@ -161,6 +171,14 @@ export class MatchList {
     this.isError = true;
   }
 
+  private letGoOfPassedCards(): void {
+    const count = this.currentIndex - KEPT_BEHIND;
+    if (count <= 0) return;
+    this.list.splice(0, count);
+    this.currentIndex -= count;
+    this.passed += count;
+  }
+
   private endLoading(): void {
     this.isLoading = false;
   }
@@ -170,6 +188,7 @@ export class MatchList {
     this.sessionVersion += 1;
     this.list = [];
     this.currentIndex = -1;
+    this.passed = 0;
     this.isError = false;
     this.isLoading = true;
   }

@@ -1,6 +1,8 @@
-import { create, type ClassInput, type Style } from 'twrnc';
+import { create } from 'twrnc';
 
 import { DANGER_COLOR, DEFAULT_BACKGROUND, PRIMARY_GREEN, SECONDARY_GREEN, TERTIARY_GREEN } from '@/components/theme/colors';
+
+import { classStyle, installClassNames, type ClassName } from './classNames';
 
 /** The styling layer: utility class names (margins, paddings, flex, radius, colours) to styles. */
 export const tw = create({
@@ -17,10 +19,6 @@ export const tw = create({
   },
 });
 
-/** Class names as the kit's components take them (`className="mt-4 px-2"`). */
-export type ClassName = ClassInput;
+installClassNames((className) => tw.style(className));
 
-/** The style of some class names; nothing for none. */
-export function classStyle(className: ClassName | undefined): Style | undefined {
-  return className === undefined || className === '' ? undefined : tw.style(className);
-}
+export { classStyle, type ClassName };

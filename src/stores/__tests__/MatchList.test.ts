@@ -6,7 +6,7 @@ import { emitSessionEnd } from '@/services/sessionEvents';
 import { drainRecordedToasts } from '@/services/toast';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { matchedList } from '@/stores/MatchedList';
-import { MatchList } from '@/stores/MatchList';
+import { KEPT_BEHIND, MatchList } from '@/stores/MatchList';
 
 const server = setupMswServer();
 
@@ -152,6 +152,26 @@ describe('feed replies', () => {
     await flushReplies();
     await feed.requests[2].reply(cards(1));
     expect([store.isShowRefresh, store.isNoMore, store.list.length]).toEqual([false, false, 4]);
+  });
+
+  it('lets go of the cards more than KEPT_BEHIND behind the one swiped last as a page arrives', async () => {
+    const store = await loaded(cards(20));
+    const feed = holdReplies(server, 'get', '/v2/feed/matching_list');
+
+    store.setCurrentIndex(15);
+    const swiped = store.list[15];
+    await flushReplies();
+    await feed.requests[0].reply(cards(10).map((_, i) => candidate(`v${i}`)));
+
+    expect(store.passed).toBe(15 - KEPT_BEHIND);
+    expect(store.list[store.currentIndex]).toBe(swiped);
+    expect(store.list.map((item) => item.profile?.user_id)).toEqual([
+      ...cards(20).slice(15 - KEPT_BEHIND).map((c) => c.data.enriched_user_profile.user_id),
+      ...Array.from({ length: 10 }, (_, i) => `v${i}`),
+    ]);
+
+    store.refreshData();
+    expect([store.passed, store.currentIndex, store.list.length]).toEqual([0, -1, 0]);
   });
 
   it('appends overlapping replies in the order they arrive', async () => {
