@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 
+import { auditScreen } from '../support/a11y';
 import { drag } from '../support/deck';
 import { expect, test } from '../support/fixtures';
 
@@ -51,6 +52,8 @@ test('a signed-in app connects to the chat service over WebSocket, and "Send Mes
   await drag(page, topCard, -260);
   await expect(topCard.getByText('Chloe', { exact: true })).toBeVisible();
   await drag(page, topCard, 260);
+  await expect(page.getByText('Send Message')).toBeVisible();
+  await auditScreen(page, 'match popup with a chat');
 
   await page.getByText('Send Message').click();
   await expect

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
@@ -31,7 +32,7 @@ async function openDrops(hooks: Hooks, drops: Record<string, unknown>[]) {
   });
 }
 
-const gift = (page: Page) => page.getByTestId('red-packets-icon');
+const gift = (page: Page) => page.getByRole('button', { name: 'Giftdrop', exact: true });
 
 /** Where the first falling gift is now, from its transform. */
 async function firstRainItemY(page: Page): Promise<number> {
@@ -68,8 +69,10 @@ test('an open drop is announced, its gift floats over the deck, and a tap rains 
 
   await joinAndWatchTheRain(page);
   await expect(page.getByTestId('red-packets-score')).toHaveText('20');
+  await auditScreen(page, 'deck with a gift drop');
   await expect(page.getByText('Keep an eye out for our next Giftdrop!')).toBeVisible();
   await expect(page.getByText('Share on Twitter')).toHaveCount(0);
+  await auditScreen(page, 'gift-drop reward');
 
   const outside = nextTab(page.context());
   await page.getByText('About Giftdrops', { exact: true }).click();
@@ -99,6 +102,7 @@ test('"Share on Twitter" binds X through the authorize page first and then opens
   await page.getByText('Share on Twitter', { exact: true }).click();
   const xPage = page.frameLocator('iframe');
   await expect(xPage.getByText('Authorize Corlune to use your account?')).toBeVisible();
+  await auditScreen(page, 'in-app browser');
 
   const tweet = nextTab(page.context());
   await xPage.getByRole('button', { name: 'Authorize app' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { auditScreen } from '../support/a11y';
 import { drag } from '../support/deck';
 import { expect, test, visibleText } from '../support/fixtures';
 
@@ -47,6 +48,7 @@ test('a left drag passes without a like; a right drag likes, the battery drops, 
   await hooks.post('like', { from: chloe.user_id, to: me.user_id });
   await openDeck(page);
   await expect(page.getByTestId('battery-value')).toHaveText('100%');
+  await auditScreen(page, 'deck');
 
   await drag(page, topCard(page), -260);
   await expect(nameOnTop(page, 'Chloe')).toBeVisible();
@@ -55,6 +57,7 @@ test('a left drag passes without a like; a right drag likes, the battery drops, 
   await drag(page, topCard(page), 260);
   await expect(page.getByText('Keep Swiping')).toBeVisible();
   expect(await visibleText(page)).toContain('You and Chloe');
+  await auditScreen(page, 'match popup');
   await expect(page.getByTestId('battery-value')).toHaveText('96%');
   expect(await requestsTo(standIn.origin, '/event/match_one')).toHaveLength(1);
 
@@ -73,20 +76,22 @@ test('photo taps step through the photos, the flip shows the info list, and the 
   await expect(dots).toHaveCount(2);
   await expect(dots.nth(0)).toHaveAttribute('data-testid', 'photo-dot-active');
 
-  await topCard(page).getByTestId('photo-next').click();
+  await topCard(page).getByRole('button', { name: 'Next photo' }).click();
   await expect(dots.nth(1)).toHaveAttribute('data-testid', 'photo-dot-active');
-  await topCard(page).getByTestId('photo-next').click();
+  await topCard(page).getByRole('button', { name: 'Next photo' }).click();
   await expect(dots.nth(1)).toHaveAttribute('data-testid', 'photo-dot-active');
-  await topCard(page).getByTestId('photo-previous').click();
+  await topCard(page).getByRole('button', { name: 'Previous photo' }).click();
   await expect(dots.nth(0)).toHaveAttribute('data-testid', 'photo-dot-active');
 
-  await topCard(page).getByTestId('card-flip').first().click();
+  await topCard(page).getByRole('button', { name: 'Flip card' }).first().click();
   await expect(topCard(page).getByText('Validator by day, climber by night.')).toBeVisible();
   await expect(topCard(page).getByText('Token Preference')).toBeVisible();
+  await auditScreen(page, 'card back');
 
-  await page.getByTestId('match-battery').click();
+  await page.getByRole('button', { name: 'Match Battery' }).click();
   await expect(page.getByText('Match Battery System')).toBeVisible();
   await expect(page.getByText('Each hour replenishes 1 point until the you reach the 24 maximum limit.')).toBeVisible();
+  await auditScreen(page, 'battery popup');
   await page.getByText('Back', { exact: true }).click();
   await expect(page.getByText('Match Battery System')).toHaveCount(0);
 });
@@ -112,8 +117,9 @@ test('swiping to the end shows the invite card, whose copy button puts the code 
   expect(await visibleText(page)).toContain('JOIN');
   const code = page.getByTestId('invite-code');
   await expect(code).toHaveText(/^[A-Z0-9]{8}$/);
+  await auditScreen(page, 'invite cover');
 
-  await page.getByTestId('invite-copy').click();
+  await page.getByRole('button', { name: 'Copy invite code' }).click();
   await expect(page.getByText('Copy invite code success!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await code.innerText());
 });
@@ -125,6 +131,7 @@ test('an empty battery covers the deck and blocks swipes', async ({ page, hooks,
 
   await expect(page.getByText('YOU ARE RUNNING OUT OF MATCH BATTERY').first()).toBeVisible();
   await expect(page.getByTestId('battery-value')).toHaveText('0%');
+  await auditScreen(page, 'empty-battery cover');
   await drag(page, page.getByTestId('battery-cover'), 260);
 
   expect(await requestsTo(standIn.origin, '/event/match_one')).toHaveLength(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session in sessionStorage and other values in localStorage, each under the build type's prefix.
@@ -48,6 +49,7 @@ test('a fresh sign-in with today open shows the check-in prompt by itself; a rel
   await expect(dayOne).toContainText('Day 1');
   await expect(dayOne).toContainText('+ 10');
   await expect(page.getByTestId('day-card-7')).toContainText('+ 50');
+  await auditScreen(page, 'check-in prompt');
   await page.getByText('Back', { exact: true }).click();
   await expect(prompt(page)).toHaveCount(0);
 
@@ -80,10 +82,14 @@ test('reporting a card with a reason passes it and shows "report success"', asyn
   await top.getByText('Report', { exact: true }).click();
   await expect(page.getByText('REPORT', { exact: true })).toBeVisible();
   expect(await visibleText(page)).toContain('Please tell us why you are reporting');
+  await auditScreen(page, 'report reasons');
   await expect(page.getByTestId('report-done')).toBeDisabled();
   await page.getByRole('radio', { name: 'Spam or scam' }).click();
+  await expect(page.getByRole('radio', { name: 'Spam or scam' })).toBeChecked();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
   await page.getByTestId('report-done').click();
   await expect(page.getByText('PLEASE CONFIRM', { exact: true })).toBeVisible();
+  await auditScreen(page, 'report confirmation');
   await page.getByTestId('report-confirm').click();
 
   await expect(page.getByText('report success', { exact: true })).toBeVisible();
@@ -100,7 +106,9 @@ test('the score history pages in as the list is scrolled, and each tab says when
   await page.goto('/');
 
   await page.getByRole('tab', { name: 'Wallet' }).click();
-  await page.getByText('SCORE', { exact: true }).click();
+  await page.getByRole('tab', { name: 'SCORE', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'SCORE', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'WALLET', exact: true })).toHaveAttribute('aria-selected', 'false');
   await page.getByRole('button', { name: 'Score History' }).click();
 
   await expect(page.getByText('Score History', { exact: true })).toBeVisible();
@@ -108,6 +116,7 @@ test('the score history pages in as the list is scrolled, and each tab says when
   const rows = page.getByTestId('score-history-item');
   await expect(rows.first()).toContainText('+7');
   await expect(rows.first()).toContainText('Seeded');
+  await auditScreen(page, 'score history');
   // The first page holds 20; scrolling to the end brings the other 10.
   await expect.poll(async () => rows.count()).toBeGreaterThanOrEqual(20);
   for (let i = 0; i < 10 && (await rows.count()) < 30; i++) {

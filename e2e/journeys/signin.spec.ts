@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
+import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
 import { ROOT } from '../support/standIn';
 
@@ -53,7 +54,9 @@ test('a returning user signs in with the e-mailed code, lands on the match tab a
   await hooks.post('users', { email: 'ann@e2e.test', nickname: 'Ann' });
 
   await enterAddress(page, '  ann@e2e.test ');
+  await auditScreen(page, 'e-mail entry');
   await passCaptcha(page, standIn.origin, 'ann@e2e.test');
+  await auditScreen(page, 'code entry');
   expect(await visibleText(page)).toContain('ann@e2e.test');
   await typeCode(page, (await lastCode(standIn.origin, 'ann@e2e.test')).code);
 
@@ -76,6 +79,7 @@ test('the mistakes on the way: a bad address, a wrong captcha, a wrong code, and
   await expect(page.getByTestId('email-next')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('email-input').press('Enter');
   await expect(page.getByText('Invalid Email Address')).toBeVisible();
+  await auditScreen(page, 'e-mail entry with its error');
   await expect(page.getByText('ENTER CODE', { exact: true })).toHaveCount(0);
 
   await page.getByTestId('email-input').fill(email);
@@ -86,6 +90,7 @@ test('the mistakes on the way: a bad address, a wrong captcha, a wrong code, and
   await page.getByTestId('captcha-send').click();
   await page.clock.runFor(600);
   await expect(page.getByText('Captcha is incorrect')).toBeVisible();
+  await auditScreen(page, 'captcha with its error');
   await page.getByTestId('captcha-input').fill('');
   await expect(page.getByText('Captcha is incorrect')).toHaveCount(0);
   await page.getByTestId('captcha-input').fill(await captchaAnswer(standIn.origin, email));
@@ -97,6 +102,7 @@ test('the mistakes on the way: a bad address, a wrong captcha, a wrong code, and
   const wrong = first.code === '0000' ? '1111' : '0000';
   await typeCode(page, wrong);
   await expect(page.getByText('Code Not Match')).toBeVisible();
+  await auditScreen(page, 'code entry with its error');
   await typeCode(page, wrong.slice(0, 3));
   await expect(page.getByText('Code Not Match')).toHaveCount(0);
 
@@ -130,6 +136,7 @@ test('a new user picks a nickname, tries a bad invite code, skips, picks a gende
   await typeCode(page, (await lastCode(standIn.origin, email)).code);
 
   await expect(page.getByText('NICKNAME', { exact: true })).toBeVisible();
+  await auditScreen(page, 'nickname');
   await page.getByTestId('nickname-input').fill('Zoe');
   await page.getByTestId('nickname-next').click();
 
@@ -138,17 +145,23 @@ test('a new user picks a nickname, tries a bad invite code, skips, picks a gende
   await page.getByTestId('invite-next').click();
   await expect(page.getByText('Invite code does not exist')).toBeVisible();
   await expect(page.getByTestId('invite-input')).toHaveValue('BADCODE1');
+  await auditScreen(page, 'invite code with its error');
   await page.getByTestId('invite-skip').click();
 
   await expect(page.getByText('GENDER', { exact: true })).toBeVisible();
-  await page.getByTestId('select-option-99999').click();
+  await page.getByRole('radio', { name: 'Other' }).click();
+  await expect(page.getByRole('radio', { name: 'Other' })).toBeChecked();
   await page.getByTestId('gender-search').fill('GENDER');
   await expect(page.getByTestId(/^gender-row-/)).toHaveCount(5);
-  await page.getByText('Genderqueer', { exact: true }).click();
+  await auditScreen(page, 'gender with the search list');
+  await page.getByRole('radio', { name: 'Genderqueer' }).click();
+  await expect(page.getByRole('radio', { name: 'Genderqueer' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Other' })).not.toBeChecked();
   await page.getByTestId('gender-done').click();
 
   await expect(page.getByTestId('story-picture')).toBeVisible();
   await expect(page.getByText('SWIPE RIGHT', { exact: true })).toBeVisible();
+  await auditScreen(page, 'story');
   await page.getByText('Tap the corner to Flip').click();
   await expect(matchTab(page)).toHaveAttribute('aria-selected', 'true');
 
@@ -166,14 +179,19 @@ test('a user without photos uploads two, deletes one and saves; the photo blocke
   await hooks.post('users', { email, nickname: 'Nia', photos: 0 });
   const session = await hooks.post('session', { email });
   await page.addInitScript(
-    ([key, value]) => window.sessionStorage.setItem(key, value),
-    ['dev-__USER_INFO_KEY__', JSON.stringify(session)] as const,
+    ([key, value, promptKey]) => {
+      window.sessionStorage.setItem(key, value);
+      // The daily check-in prompt opens by itself unless it did so in the last day: this journey is about photos.
+      window.localStorage.setItem(promptKey, String(Date.now()));
+    },
+    ['dev-__USER_INFO_KEY__', JSON.stringify(session), 'dev-CHECK_IN_TIMESTAMP'] as const,
   );
   await page.goto('/');
 
   await page.getByTestId('photo-blocker').click();
   await expect(page.getByText('UPLOAD PROFILE', { exact: true })).toBeVisible();
   await expect(page.getByTestId('upload-done')).toHaveCount(0);
+  await auditScreen(page, 'photo upload');
 
   for (let i = 0; i < 2; i++) {
     await page.getByTestId('upload-add').click();
@@ -183,8 +201,9 @@ test('a user without photos uploads two, deletes one and saves; the photo blocke
     await expect(page.getByTestId('photo-tile')).toHaveCount(i + 1);
   }
   await expect(page.getByText('Upload More', { exact: true })).toBeVisible();
+  await auditScreen(page, 'photo upload with photos');
 
-  await page.getByTestId('photo-tile').first().click();
+  await page.getByRole('button', { name: 'Delete photo 1' }).click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByTestId('photo-tile')).toHaveCount(1);
   await page.getByTestId('upload-done').click();

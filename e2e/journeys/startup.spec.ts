@@ -1,3 +1,4 @@
+import { auditScreen } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
@@ -14,6 +15,7 @@ test('a cold start without a session shows the intro', async ({ page, hooks }) =
   void hooks;
   await page.goto('/');
   await expect(page.getByText('CORLUNE', { exact: true })).toBeVisible();
+  await auditScreen(page, 'intro');
   await expect(page.getByText('ENTER', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 });
@@ -24,7 +26,11 @@ test('a cold start with a stored session opens the match tab', async ({ page, ho
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Match' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(3);
+  for (const name of ['Match', 'Chat', 'Profile']) {
+    await expect(page.getByRole('tablist').getByRole('tab', { name, exact: true })).toBeVisible();
+  }
   await expect(page.getByText('ENTER', { exact: true })).toHaveCount(0);
+  await auditScreen(page, 'match tab');
 });
 
 test('a 401 on a request returns to the intro with nothing signed-in behind it', async ({ page, hooks }) => {
@@ -35,4 +41,5 @@ test('a 401 on a request returns to the intro with nothing signed-in behind it',
   await expect(page.getByText('ENTER', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
   expect(await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY)).toBeNull();
+  await auditScreen(page, 'intro after a 401');
 });

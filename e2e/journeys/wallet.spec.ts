@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
 
 // The web build keeps the session record in sessionStorage under the build type's prefix.
@@ -91,12 +92,15 @@ test('a user with access sees the wallet tab appear, the balances, and the histo
   await expect(page.getByText('$ZOR Balance')).toBeVisible();
   await expect(page.getByText('0.3', { exact: true })).toBeVisible();
   await expect(page.getByText('1000.123456789012345678 USDT')).toBeVisible();
+  await auditScreen(page, 'wallet');
   await page.getByText('$ZOR Balance').click();
   await expect(page.getByText('Unlock at 2027-03-01')).toBeVisible();
+  await auditScreen(page, 'wallet with the locked ZOR');
 
   await page.getByRole('button', { name: 'Wallet History' }).click();
   await expect(page.getByText('RECEIVED', { exact: true })).toBeVisible();
   await expect(page.getByText('250.5 USDT')).toBeVisible();
+  await auditScreen(page, 'wallet history');
   await page.getByText('250.5 USDT').click();
   await expect(page.getByText('Transaction Detail')).toBeVisible();
   const detail = await visibleText(page);
@@ -104,14 +108,17 @@ test('a user with access sees the wallet tab appear, the balances, and the histo
   expect(detail).toContain('Completed');
   expect(detail).toContain('20/20');
   expect(detail).toMatch(/Network\s+ETH\b/);
+  await auditScreen(page, 'received record');
 
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
-  await page.getByText('SPENT', { exact: true }).click();
+  await page.getByRole('tab', { name: 'SPENT', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'SPENT', exact: true })).toHaveAttribute('aria-selected', 'true');
   await page.getByText('0.01 ETH').click();
   await expect(page.getByText('Transaction Detail')).toBeVisible();
   const spent = await visibleText(page);
   expect(spent).toContain('Failed');
   expect(spent).toContain('Withdraw');
+  await auditScreen(page, 'spent record');
 });
 
 test('a user sets a trading password through the captcha, the e-mailed code and the two entries, then changes it', async ({
@@ -128,9 +135,11 @@ test('a user sets a trading password through the captcha, the e-mailed code and 
   await expect(page.getByText('PASSWORD', { exact: true })).toBeVisible();
   await expect(page.getByText('You need to set a trading password in order to withdraw')).toBeVisible();
   await expect.poll(() => captchaAnswer(standIn.origin, user_id).catch(() => '')).not.toBe('');
+  await auditScreen(page, 'trading-password captcha');
   await page.getByTestId('evc-input').fill(await captchaAnswer(standIn.origin, user_id));
 
   await expect(page.getByText('We have sent you a confirmation code to your email')).toBeVisible();
+  await auditScreen(page, 'trading-password code');
   const { code } = await lastCode(standIn.origin, user_id);
   await page.getByTestId('trading-code-input').fill(` ${code} `);
   await page.getByTestId('trading-code-next').click();
@@ -140,9 +149,11 @@ test('a user sets a trading password through the captcha, the e-mailed code and 
   await page.getByTestId('new-password-next').click();
   await expect(page.getByText('Length must be greater than 8 characters')).toBeVisible();
   await expect(page.getByText('The two entered passwords do not match')).toBeVisible();
+  await auditScreen(page, 'new trading password with its errors');
   await page.getByTestId('new-password-input').fill('Abcdef12');
   await page.getByTestId('new-password-next').click();
   await expect(page.getByText('Password has been successfully changed')).toBeVisible();
+  await auditScreen(page, 'trading password set');
   const saves = await requestsTo(standIn.origin, '/v1/user_wallet/trading_pwd/save_pwd');
   expect(saves.map((r) => (r.body as { trading_password: string }).trading_password)).toEqual(['Abcdef12']);
 
@@ -154,10 +165,13 @@ test('a user sets a trading password through the captcha, the e-mailed code and 
 
   // The settings row that leads here stands on the settings page; the test opens its route.
   await openRootRoute(page, 'settingPassword');
+  await expect(page.getByText('Change', { exact: true })).toBeVisible();
+  await auditScreen(page, 'trading-password settings');
   await page.getByText('Change', { exact: true }).click();
   await page.getByTestId('current-password-input').fill('Abcdef13');
   await page.getByTestId('current-password-next').click();
   await expect(page.getByText('Trading password is incorrect')).toBeVisible();
+  await auditScreen(page, 'current trading password with its error');
   await page.getByTestId('current-password-input').fill('Abcdef12');
   await page.getByTestId('current-password-next').click();
   await page.getByTestId('new-password-input').fill('Newpass99');
@@ -186,6 +200,7 @@ test('a user without access has no wallet tab and no wallet routes', async ({ pa
 
   await expect(page.getByRole('tab')).toHaveCount(3);
   await expect(walletTab(page)).toHaveCount(0);
+  await auditScreen(page, 'match tab without a wallet');
   const routes = await rootRouteNames(page);
   for (const name of WALLET_ROUTES) expect(routes).not.toContain(name);
   expect(routes).toEqual(expect.arrayContaining(['tradingPassword', 'changeTradingPassword', 'confirmPassword', 'settingPassword']));

@@ -71,7 +71,8 @@ export function Button({
       {...rest}
       activeOpacity={activeOpacity}
       disabled={disabled || loading || busy}
-      accessibilityState={{ disabled: disabled || loading || busy, busy: loading || busy }}
+      aria-disabled={disabled || loading || busy}
+      aria-busy={loading || busy}
       onPress={handlePress}
       style={[classStyle(className), style]}
     >

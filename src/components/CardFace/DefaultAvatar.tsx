@@ -8,7 +8,7 @@ import { DEFAULT_AVATAR } from '@/components/theme/constants';
 export function DefaultAvatar() {
   return (
     <LinearGradient testID="default-avatar" colors={['#FFE03D', '#00C0C6']} style={styles.fill}>
-      <Image source={DEFAULT_AVATAR} style={styles.avatar} />
+      <Image accessible accessibilityLabel="No photo" source={DEFAULT_AVATAR} style={styles.avatar} />
     </LinearGradient>
   );
 }

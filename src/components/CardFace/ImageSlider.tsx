@@ -29,9 +29,13 @@ export const ImageSlider = memo(function ImageSlider({ images, index }: ImageSli
              
             key={i}
             testID={i === index ? 'card-photo-shown' : 'card-photo-hidden'}
+            // Only the shown photo is there for assistive tools; the others wait unseen beneath it.
+            aria-hidden={i !== index}
             style={[StyleSheet.absoluteFill, { opacity: i === index ? 1 : 0, zIndex: i === index ? 1 : 0 }]}
           >
             <FastImageWithLoading
+              accessible
+              accessibilityLabel={`Photo ${i + 1} of ${images.length}`}
               loadingSize="large"
               source={image.url ? ({ uri: image.url } as ImageSourcePropType) : DEFAULT_AVATAR}
               contentFit={image.resizeMode}

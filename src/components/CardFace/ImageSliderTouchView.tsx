@@ -23,8 +23,8 @@ export function ImageSliderTouchView({ setIndex, maxIndex, index }: ImageSliderT
   };
   return (
     <View style={styles.zone}>
-      <Pressable testID="photo-previous" accessibilityLabel="Previous photo" style={styles.half} onPress={() => step(-1)} />
-      <Pressable testID="photo-next" accessibilityLabel="Next photo" style={styles.half} onPress={() => step(1)} />
+      <Pressable testID="photo-previous" accessibilityRole="button" accessibilityLabel="Previous photo" style={styles.half} onPress={() => step(-1)} />
+      <Pressable testID="photo-next" accessibilityRole="button" accessibilityLabel="Next photo" style={styles.half} onPress={() => step(1)} />
       {maxIndex >= 0 ? (
         <View pointerEvents="none" style={styles.dots}>
           {Array.from({ length: maxIndex + 1 }, (_, i) => (

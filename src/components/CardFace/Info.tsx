@@ -50,12 +50,12 @@ export const Info = observer(function Info({ userProfile }: { userProfile: Profi
           </BlackText>
         </Pressable>
         {zkkyc.length > 0 ? (
-          <View style={styles.mark}>
+          <View accessible accessibilityRole="image" accessibilityLabel="zkKYC verified" style={styles.mark}>
             <ZkKycFirstMark />
           </View>
         ) : null}
         {zkkyc.length > 1 ? (
-          <View style={styles.mark}>
+          <View accessible accessibilityRole="image" accessibilityLabel="Second zkKYC verified" style={styles.mark}>
             <ZkKycSecondMark />
           </View>
         ) : null}
@@ -65,7 +65,11 @@ export const Info = observer(function Info({ userProfile }: { userProfile: Profi
           </BlackText>
         ) : null}
         <View style={styles.spacer} />
-        {typeof userProfile.gender === 'string' && userProfile.gender !== '' ? <GenderIcon type={userProfile.gender} /> : null}
+        {typeof userProfile.gender === 'string' && userProfile.gender !== '' ? (
+          <View accessible accessibilityRole="image" accessibilityLabel={userProfile.gender}>
+            <GenderIcon type={userProfile.gender} />
+          </View>
+        ) : null}
       </View>
       <View testID="card-token-row" style={styles.tokens}>
         {tokens.map((item, i) => (
@@ -74,6 +78,7 @@ export const Info = observer(function Info({ userProfile }: { userProfile: Profi
              
             key={`${item.id}-${i}`}
             verifyType={item.level}
+            name={item.name}
             logoUrl={item.logo_url}
             imageSrc={item.verifiedImage ?? ''}
           />

@@ -26,7 +26,7 @@ export const CardWrapper = memo(function CardWrapper({ toggle, children, style }
           style={styles.flip}
         >
           <View pointerEvents="none">
-            <Image source={FLIP_BUTTON} style={styles.flipImage} />
+            <Image accessibilityLabel="" source={FLIP_BUTTON} style={styles.flipImage} />
           </View>
         </TouchableOpacity>
       ) : null}

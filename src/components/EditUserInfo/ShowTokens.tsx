@@ -36,7 +36,12 @@ export function ShowTokens({ title, tokenList, preview, onPress }: ShowTokensPro
           tokenList.map((token, i) => (
             // A list may hold the same token twice; its place keeps keys apart.
             <View key={`${token.id}-${i}`} pointerEvents="none">
-              <Image source={token.logo_url ? { uri: token.logo_url } : TOKEN_FALLBACK} style={styles.icon} />
+              <Image
+                accessible
+                accessibilityLabel={typeof token.name === 'string' ? token.name : ''}
+                source={token.logo_url ? { uri: token.logo_url } : TOKEN_FALLBACK}
+                style={styles.icon}
+              />
             </View>
           ))
         )}

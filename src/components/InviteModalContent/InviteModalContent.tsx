@@ -37,7 +37,7 @@ export function InviteModalContent({ code, style }: InviteModalContentProps) {
           <BaseText fontSize={12} weight={600} textAlign="left" color="#fff" style={styles.grow}>
             {t('invite_friends_1')}
           </BaseText>
-          <View style={styles.qrBox}>
+          <View accessible accessibilityRole="image" accessibilityLabel={`QR code of ${PRODUCT_WEBSITE_URL}`} style={styles.qrBox}>
             <QRCode value={PRODUCT_WEBSITE_URL} size={42} />
           </View>
         </View>

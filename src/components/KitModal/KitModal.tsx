@@ -2,6 +2,8 @@ import { Modal, type ModalProps } from 'react-native';
 
 import { ToastOutlet } from '@/components/Toast/ToastOutlet';
 
+import { keepModalSemantics } from './modalSemantics';
+
 const ignoreBackAction = () => {};
 
 export type KitModalProps = ModalProps;
@@ -14,6 +16,7 @@ export type KitModalProps = ModalProps;
 export function KitModal({ visible, transparent = true, onRequestClose, children, ...rest }: KitModalProps) {
   return (
     <Modal
+      ref={keepModalSemantics}
       statusBarTranslucent
       navigationBarTranslucent
       {...rest}

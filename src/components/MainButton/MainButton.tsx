@@ -67,7 +67,7 @@ export function MainButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={0.6}
       disabled={disabled}
       onPress={onPress}

@@ -26,7 +26,7 @@ export function PopoverOptions({ actions }: PopoverOptionsProps) {
         testID="popover-options"
         accessibilityRole="button"
         accessibilityLabel="Options"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         activeOpacity={0.6}
         onPress={toggle}
         style={styles.icon}

@@ -48,7 +48,8 @@ export function Radio({ value, disabled = false, style, className, children }: R
   return (
     <TouchableOpacity
       accessibilityRole="radio"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
       activeOpacity={0.6}
       disabled={disabled}
       onPress={() => {

@@ -10,7 +10,7 @@ import { StarIcon } from './StarIcon';
 export const ScoreStar = observer(function ScoreStar() {
   const store = useUserScoreContext();
   return (
-    <View style={styles.row} accessibilityLabel="Score">
+    <View style={styles.row}>
       <StarIcon />
       <BlackText testID="score-value" fontSize={12} weight={600} style={styles.value}>
         {store.displayScore}

@@ -36,35 +36,53 @@ export interface TokenImageProps {
   imageSrc: string;
   /** The token's logo. */
   logoUrl?: string;
+  /** What assistive tools say for the picture. */
+  name?: string;
 }
 
 /** One 40 x 40 token image with its level border and mark; a proved one opens its certificate. */
-export function TokenImage({ verifyType, imageSrc, logoUrl }: TokenImageProps) {
+export function TokenImage({ verifyType, imageSrc, logoUrl, name }: TokenImageProps) {
   const [open, setOpen] = useState(false);
   const look = levelLook(verifyType);
   const proved = imageSrc !== '';
+  const label = typeof name === 'string' && name !== '' ? name : 'Token';
   return (
     <>
       <Pressable
         testID="token-image"
         accessibilityRole={proved ? 'button' : 'image'}
+        accessibilityLabel={proved ? `${label} certificate` : label}
         disabled={!proved}
         onPress={() => setOpen(true)}
         style={styles.box}
       >
         {/* The pictures take no touches: the press is the row's, and a browser does not start dragging them. */}
         <View pointerEvents="none">
+          {/* The box above carries the name; the logo and mark add nothing to it. */}
           <FastImageWithLoading
+            accessibilityLabel=""
             source={logoUrl ? { uri: logoUrl } : TOKEN_FALLBACK}
             style={[styles.image, look ? { borderWidth: 3, borderColor: look.borderColor } : null]}
           />
-          {look ? <Image testID={`token-mark-${verifyType}`} source={look.icon} style={styles.mark} /> : null}
+          {look ? <Image testID={`token-mark-${verifyType}`} accessibilityLabel="" source={look.icon} style={styles.mark} /> : null}
         </View>
       </Pressable>
       {proved ? (
         <KitModal visible={open} animationType="fade" transparent>
-          <Pressable testID="certificate-viewer" accessibilityLabel="Close certificate" onPress={() => setOpen(false)} style={styles.viewer}>
-            <FastImageWithLoading source={{ uri: imageSrc }} style={styles.certificate} contentFit="contain" />
+          <Pressable
+            testID="certificate-viewer"
+            accessibilityRole="button"
+            accessibilityLabel="Close certificate"
+            onPress={() => setOpen(false)}
+            style={styles.viewer}
+          >
+            <FastImageWithLoading
+              accessible
+              accessibilityLabel={`${label} certificate`}
+              source={{ uri: imageSrc }}
+              style={styles.certificate}
+              contentFit="contain"
+            />
           </Pressable>
         </KitModal>
       ) : null}

@@ -20,7 +20,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ avatar_url: `https://cdn/p${i}.png`, avatar_id: `p${i}` }));
 const profile = (extra: ProfileRecord = {}): ProfileRecord => ({ user_id: 'u42', nickname: 'Ada', age: 27, ...extra });
 
-const shownPhoto = () => screen.getAllByTestId(/^card-photo-/).findIndex((node) => node.props.testID === 'card-photo-shown');
+// The photos not shown are hidden from assistive tools, so the query asks for hidden ones too.
+const shownPhoto = () =>
+  screen.getAllByTestId(/^card-photo-/, { includeHiddenElements: true }).findIndex((node) => node.props.testID === 'card-photo-shown');
 const edgeHaptics = () => (Haptics.notificationAsync as jest.Mock).mock.calls.length;
 const stepHaptics = () => (Haptics.impactAsync as jest.Mock).mock.calls.length;
 
@@ -142,5 +144,27 @@ describe('token images', () => {
     render(<CardFace userProfile={profile({ trading_now })} />);
 
     expect(within(screen.getByTestId('card-token-row')).getAllByTestId('token-image')).toHaveLength(7);
+  });
+});
+
+describe('what assistive tools are told', () => {
+  it('only the shown photo is named, with its place; a step names the next one', () => {
+    render(<CardFace userProfile={profile({ avatar_list: photos(3) })} />);
+    expect(screen.getAllByLabelText(/^Photo \d of 3$/).map((photo) => photo.props.accessibilityLabel)).toEqual(['Photo 1 of 3']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next photo' }));
+    expect(screen.getAllByLabelText(/^Photo \d of 3$/).map((photo) => photo.props.accessibilityLabel)).toEqual(['Photo 2 of 3']);
+  });
+
+  it('each token is named by its own name: a picture, or a button that opens its certificate', () => {
+    const favorite_cert_tokens = [{ token: { id: 1, name: 'Ether' }, certificate: { token_logo: 'https://cdn/cert.png', level: 'gold' } }];
+    const trading_now = [{ id: 2, name: 'Zor' }, { id: 3 }];
+    render(<CardFace userProfile={profile({ favorite_cert_tokens, trading_now } as ProfileRecord)} />);
+
+    const row = within(screen.getByTestId('card-token-row'));
+    expect(row.getByRole('button', { name: 'Ether certificate' })).toBeTruthy();
+    expect(row.getByRole('image', { name: 'Zor' })).toBeTruthy();
+    // A token the server sent without a name still says what it is.
+    expect(row.getByRole('image', { name: 'Token' })).toBeTruthy();
   });
 });

@@ -11,7 +11,8 @@ const SIZE = 32;
 export const AvatarIcon = observer(function AvatarIcon({ color }: { color: string }) {
   const cover = userProfile.data.avatar_list?.[0]?.avatar_url;
   if (cover) {
-    return <Image source={{ uri: cover }} style={[styles.photo, { borderColor: color }]} contentFit="cover" />;
+    // The tab around it carries the name; the photo itself says nothing more.
+    return <Image accessibilityLabel="" source={{ uri: cover }} style={[styles.photo, { borderColor: color }]} contentFit="cover" />;
   }
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 32 32" fill="none">

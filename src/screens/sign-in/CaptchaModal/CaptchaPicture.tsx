@@ -11,7 +11,7 @@ const ignoreBadMarkup = () => {};
 /** The server's captcha, parsed by the SVG renderer: markup is drawn, never run. */
 export function CaptchaPicture({ svg }: CaptchaPictureProps) {
   return (
-    <View style={styles.box} accessibilityLabel="captcha" testID="captcha-picture">
+    <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel="captcha" testID="captcha-picture">
       {svg ? <SvgXml xml={svg} width="100%" height="100%" onError={ignoreBadMarkup} /> : null}
     </View>
   );

@@ -11,7 +11,7 @@ export interface CaptchaPictureProps {
  */
 export function CaptchaPicture({ svg }: CaptchaPictureProps) {
   return (
-    <View style={styles.box} accessibilityLabel="captcha" testID="captcha-picture">
+    <View style={styles.box} accessibilityRole="image" accessibilityLabel="captcha" testID="captcha-picture">
       {svg ? (
         <Image
           source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }}

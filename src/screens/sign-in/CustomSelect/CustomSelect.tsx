@@ -18,7 +18,7 @@ export interface CustomSelectProps {
 /** Icon options side by side; the selected one is drawn filled, with its name in black. */
 export function CustomSelect({ data, selectedId, onPress }: CustomSelectProps) {
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="radiogroup" style={styles.row}>
       {data.map((option) => {
         const selected = option.id === selectedId;
         return (
@@ -26,7 +26,7 @@ export function CustomSelect({ data, selectedId, onPress }: CustomSelectProps) {
             key={option.id}
             testID={`select-option-${option.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             activeOpacity={0.6}
             onPress={() => onPress(option.id)}
             style={styles.option}

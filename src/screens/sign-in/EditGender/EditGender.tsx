@@ -110,7 +110,7 @@ export function EditGender({ navigation }: NativeStackScreenProps<RootStackParam
             autoCapitalize="none"
             style={styles.searchInput}
           />
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+          <ScrollView accessibilityRole="radiogroup" style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
             {shownList.map((row) => {
               const highlighted = row.name === chosenName;
               return (
@@ -118,7 +118,7 @@ export function EditGender({ navigation }: NativeStackScreenProps<RootStackParam
                   key={String(row.id)}
                   testID={`gender-row-${row.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: highlighted }}
+                  aria-checked={highlighted}
                   activeOpacity={0.6}
                   onPress={() => chooseRow(row)}
                   style={[styles.row, highlighted ? styles.rowHighlighted : null]}

@@ -86,6 +86,7 @@ export function Password({ navigation, route }: NativeStackScreenProps<RootStack
         ))}
         <TextInput
           testID="code-input"
+          accessibilityLabel="Passcode"
           value={code}
           onChangeText={onChangeText}
           onSubmitEditing={() => void submit(code)}

@@ -116,7 +116,7 @@ export function UploadPhoto({ navigation }: NativeStackScreenProps<RootStackPara
         {t('Please upload 1-9 photos')}
       </BaseText>
       <View style={styles.grid}>
-        {tiles.map((tile) => (
+        {tiles.map((tile, i) => (
           <View key={tile.id} style={[styles.tile, { width: tileWidth, height: tileWidth }]}>
             {tile.uploading ? (
               <View style={[styles.box, { width: boxSize, height: boxSize }]} testID="photo-tile-uploading">
@@ -125,11 +125,12 @@ export function UploadPhoto({ navigation }: NativeStackScreenProps<RootStackPara
             ) : (
               <TouchableOpacity
                 testID="photo-tile"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel={`Delete photo ${i + 1}`}
                 activeOpacity={0.6}
                 onPress={() => askDelete(tile)}
               >
-                <Image source={{ uri: tile.url }} resizeMode="cover" style={[styles.box, { width: boxSize, height: boxSize }]} />
+                <Image accessibilityLabel="" source={{ uri: tile.url }} resizeMode="cover" style={[styles.box, { width: boxSize, height: boxSize }]} />
               </TouchableOpacity>
             )}
           </View>

@@ -18,7 +18,7 @@ import { ManyLovePicture } from '../pictures/ManyLovePicture';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
 const OwnAvatar = observer(function OwnAvatar() {
-  return <Avatar testID="match-own-avatar" url={getUserAvatar(userProfile.data)} style={styles.avatar} />;
+  return <Avatar testID="match-own-avatar" accessibilityLabel="Your photo" url={getUserAvatar(userProfile.data)} style={styles.avatar} />;
 });
 
 /** The match popup: open exactly while a mutual match is pending. */
@@ -62,7 +62,12 @@ export const HeartbeatPopup = observer(function HeartbeatPopup() {
           </BlackText>
           <View style={styles.avatars}>
             <OwnAvatar />
-            <Avatar testID="match-partner-avatar" url={getUserAvatar(crushItem)} style={styles.avatar} />
+            <Avatar
+              testID="match-partner-avatar"
+              accessibilityLabel={crushItem.nickname ? `Photo of ${crushItem.nickname}` : 'Profile photo'}
+              url={getUserAvatar(crushItem)}
+              style={styles.avatar}
+            />
           </View>
           <View style={styles.buttons}>
             <MainButton

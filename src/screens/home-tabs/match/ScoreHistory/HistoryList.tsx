@@ -33,6 +33,8 @@ export function HistoryList({ queryType, placeholderWords }: HistoryListProps) {
   return (
     <FlatList
       testID="score-history-list"
+      // The rows take no focus, so the list itself does: a keyboard can scroll it.
+      focusable
       data={records}
       keyExtractor={keyOf}
       renderItem={renderItem}

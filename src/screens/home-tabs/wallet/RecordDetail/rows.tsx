@@ -146,7 +146,7 @@ function SaveToggle({ saved, add, remove }: { saved: boolean; add: () => Promise
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Saved' : 'Save'}
-      accessibilityState={{ busy, checked: saved }}
+      aria-busy={busy}
       activeOpacity={0.6}
       hitSlop={HIT_SLOP}
       onPress={() => void onPress()}

@@ -24,12 +24,12 @@ export function Header({ showReceived, setShowReceived }: HeaderProps) {
     { label: t('SPENT'), selected: !showReceived, value: false },
   ];
   return (
-    <View style={styles.header}>
+    <View accessibilityRole="tablist" style={styles.header}>
       {tabs.map(({ label, selected, value }) => (
         <TouchableOpacity
           key={label}
           accessibilityRole="tab"
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           activeOpacity={0.6}
           onPress={() => {
             if (!selected) setShowReceived(value);

@@ -19,7 +19,12 @@ export function BalanceItem({ item }: { item: CoinInfo }) {
   return (
     <TouchableOpacity activeOpacity={0.6} onPress={noop} style={styles.item} testID="balance-item">
       <View style={styles.coin}>
-        <Image source={item.icon_url ? { uri: item.icon_url } : TOKEN_FALLBACK} style={styles.icon} />
+        <Image
+          accessible
+          accessibilityLabel={String(item.display_code ?? '')}
+          source={item.icon_url ? { uri: item.icon_url } : TOKEN_FALLBACK}
+          style={styles.icon}
+        />
         <BlackText fontSize={14} weight={600} textAlign="left" style={styles.amount}>
           {`${formatAmount(item.abs_amount)} ${item.display_code}`}
         </BlackText>
@@ -53,7 +58,8 @@ export function OtherToken({ data }: { data?: CoinInfo[] }) {
         </BlackText>
         <TouchableOpacity
           accessibilityRole="switch"
-          accessibilityState={{ checked: sorted }}
+          accessibilityLabel="Sort by name"
+          aria-checked={sorted}
           activeOpacity={0.6}
           onPress={() => setSorted((on) => !on)}
           testID="coin-sort"

@@ -17,12 +17,12 @@ export function Tabs({ showWallet, setShowWallet }: TabsProps) {
     { label: t('SCORE'), selected: !showWallet, select: () => setShowWallet(false) },
   ];
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {halves.map(({ label, selected, select }) => (
         <TouchableOpacity
           key={label}
           accessibilityRole="tab"
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           activeOpacity={0.6}
           onPress={select}
           style={[styles.half, selected ? styles.selected : null]}

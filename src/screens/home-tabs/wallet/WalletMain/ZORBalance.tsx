@@ -39,7 +39,7 @@ export function DetailItem({ value, type, unlockDate }: DetailItemProps) {
   return (
     <View style={styles.detail} testID="zor-detail">
       <View style={styles.amount}>
-        <Image source={ZOR_TOKEN_ICON} style={styles.smallIcon} />
+        <Image accessible accessibilityLabel="ZOR" source={ZOR_TOKEN_ICON} style={styles.smallIcon} />
         <BlackText fontSize={14} weight={600}>
           {formatAmount(value)}
         </BlackText>
@@ -90,7 +90,8 @@ export function ZORBalance({ data }: { data?: unknown }) {
             <BlackText fontSize={amountFontSize(totalText)} weight={700} textAlign="left" style={styles.total} testID="zor-total">
               {totalText}
             </BlackText>
-            <Image source={ZOR_TOKEN_ICON} style={styles.smallIcon} />
+            {/* The code beside it names the coin. */}
+            <Image accessibilityLabel="" source={ZOR_TOKEN_ICON} style={styles.smallIcon} />
             <BlackText fontSize={12}>ZOR</BlackText>
           </View>
           {isUp ? (

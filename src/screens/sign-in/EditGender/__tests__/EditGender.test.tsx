@@ -76,16 +76,28 @@ it('a free text under "Other" saves {gender_id: 99999} alone, then the story fol
   expect(saved).toEqual([{ gender_id: 99999 }]);
 });
 
-it('a list row is saved by its id and leaves none of the three options selected', async () => {
+const checkedRadios = () => screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.testID as string);
+
+it('each option is a radio that tells assistive tools whether it is the chosen one', async () => {
+  serve();
+  await openGender();
+  expect(checkedRadios()).toEqual([]);
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+  expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+  expect(checkedRadios()).toEqual(['select-option-99999']);
+});
+
+it('a list row is saved by its id and leaves none of the three options checked', async () => {
   const saved = serve();
   await openGender();
 
   fireEvent.press(screen.getByTestId('select-option-99999'));
-  fireEvent.press(await screen.findByTestId('gender-row-3'));
-  expect(screen.getByTestId('gender-row-3')).toBeSelected();
-  for (const id of [0, 1, 99999]) {
-    expect(screen.getByTestId(`select-option-${id}`)).not.toBeSelected();
-  }
+  fireEvent.press(await screen.findByRole('radio', { name: 'Agender' }));
+  expect(checkedRadios()).toEqual(['gender-row-3']);
   fireEvent.press(screen.getByTestId('gender-done'));
 
   await waitFor(() => expect(saved).toEqual([{ gender_id: 3 }]));
