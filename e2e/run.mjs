@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { exportWeb, ROOT } from './support/webBuild.mjs';
+import { exportWeb, LOCAL_BUILD_ENV, ROOT } from './support/webBuild.mjs';
 
-exportWeb({ outDir: path.join(ROOT, 'dist') });
+exportWeb({ outDir: path.join(ROOT, 'dist'), env: LOCAL_BUILD_ENV });
 
 const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   cwd: ROOT,

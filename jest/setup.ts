@@ -31,3 +31,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The app installs the stores' request functions at start; tests that drive stores without the app get them here.
+require('@/stores/loadStoreRequests').installStoreRequests(() => Promise.resolve(require('@/stores/storeRequests')));

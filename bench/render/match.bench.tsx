@@ -18,15 +18,15 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { apiUrl, setupMswServer } from '../../jest/mswServer';
 import { ACTIVITY_QUERY_KEY, useActivityUpdate } from '@/screens/home-tabs/match/hooks/useActivityUpdate';
 import { Match } from '@/screens/home-tabs/match/Match/Match';
 import { MATCH_BATTERY_QUERY_KEY, MatchBatteryProvider, useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
-import { MatchProviders, testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
 import { USER_SCORE_QUERY_KEY, UserScoreProvider, useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
-import { flushReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { matchList } from '@/stores/MatchList';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { MatchProviders, testQueryClient } from '@test/providers';
+import { flushReplies } from '@test/replies';
 
 import { recordRenders, summarise, type RenderedComponent } from './renderCounter';
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { AppTestHooks } from '../../src/app/testHooks';
+import type { ParamlessRouteName } from '../../src/app/navigation/routes';
 import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
 
@@ -38,35 +40,14 @@ async function signedInUser(page: Page, hooks: Hooks, email: string, nickname: s
   return user_id;
 }
 
-/**
- * The root stack's route names, read from the navigator that the tab bar sits in. Nothing on a
- * page shows which routes exist, so the test asks the navigation object of a mounted screen.
- */
+/** The root stack's route names: nothing on a page shows which routes exist, so the page's hooks tell. */
 function rootRouteNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    type Nav = { getParent(): Nav | undefined; getState(): { routeNames: string[] } };
-    const tab = document.querySelector('[role="tab"]');
-    const key = tab && Object.keys(tab).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (tab as unknown as Record<string, { return: unknown; memoizedProps?: { navigation?: Nav } }>)[key] : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return as typeof fiber;
-    let navigation = fiber?.memoizedProps?.navigation;
-    while (navigation?.getParent()) navigation = navigation.getParent();
-    return navigation ? navigation.getState().routeNames : [];
-  });
+  return page.evaluate(() => (globalThis.__corluneTestHooks as AppTestHooks).rootRouteNames());
 }
 
 /** Opens a root route the way a control on another page would, for routes no built page leads to yet. */
-function openRootRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => {
-    type Nav = { getParent(): Nav | undefined; navigate(name: string): void };
-    const tab = document.querySelector('[role="tab"]');
-    const key = tab && Object.keys(tab).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (tab as unknown as Record<string, { return: unknown; memoizedProps?: { navigation?: Nav } }>)[key] : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return as typeof fiber;
-    let navigation = fiber?.memoizedProps?.navigation;
-    while (navigation?.getParent()) navigation = navigation.getParent();
-    navigation?.navigate(route);
-  }, name);
+function openRootRoute(page: Page, name: ParamlessRouteName): Promise<void> {
+  return page.evaluate((route) => (globalThis.__corluneTestHooks as AppTestHooks).openRootRoute(route), name);
 }
 
 const walletTab = (page: Page) => page.getByRole('tab', { name: 'Wallet' });

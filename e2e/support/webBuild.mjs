@@ -15,6 +15,10 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+// The local build in dist/, which the browser journeys drive: the same, plus the page hooks
+// they read the navigator through (src/app/testHooks.ts). Other builds leave the hooks out.
+export const LOCAL_BUILD_ENV = { ...WEB_BUILD_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' };
+
 const INPUTS = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 const STAMP = 'corlune-build.json';
 
@@ -65,5 +69,5 @@ export function exportWeb({ projectDir = ROOT, outDir, env = WEB_BUILD_ENV, inpu
 
 // `node e2e/support/webBuild.mjs [--force]` builds the app into dist/.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  exportWeb({ outDir: path.join(ROOT, 'dist'), force: process.argv.includes('--force') });
+  exportWeb({ outDir: path.join(ROOT, 'dist'), env: LOCAL_BUILD_ENV, force: process.argv.includes('--force') });
 }

@@ -3,49 +3,31 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { Intro } from '@/screens/sign-in/Intro/Intro';
 import { userJWT } from '@/stores/UserJWT';
 
 import { navigationRef } from './navigation/navigationActions';
 import { navigationTheme } from './navigation/navigationTheme';
+import { isRegistered, ROOT_ROUTES, type RouteLook } from './navigation/routeTable';
 import type { RootStackParamList } from './navigation/routes';
-import {
-  ChangeTradingPassword,
-  ConfirmPassword,
-  EditGender,
-  Email,
-  Guide,
-  HomeTabs,
-  Invite,
-  Nickname,
-  Password,
-  preloadLikelyScreens,
-  ProfileModal,
-  ProfileStack,
-  ScanQRCode,
-  ScoreHistory,
-  SettingPassword,
-  Story,
-  TradingPassword,
-  UploadPhoto,
-  WalletStack,
-  WebViewModal,
-  WithdrawConfirmFriend,
-  WithdrawConfirmNetwork,
-  WithdrawFriend,
-  WithdrawNetwork,
-} from './navigation/screens';
 import { getScreenOptions } from './navigation/screenOptions';
+import { preloadLikelyScreens, rootScreen } from './navigation/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const plainScreens: NativeStackNavigationOptions = { headerShown: false };
-const transparentModals: NativeStackNavigationOptions = { headerShown: false, presentation: 'transparentModal' };
+// The looks in the order their groups are registered.
+const LOOKS: readonly [RouteLook, NativeStackNavigationOptions][] = [
+  ['plain', { headerShown: false }],
+  ['transparentModal', { headerShown: false, presentation: 'transparentModal' }],
+  ['signInHeader', getScreenOptions(true)],
+  ['signInHeaderWithBack', getScreenOptions(false)],
+];
+
+const ROUTES = Object.entries(ROOT_ROUTES) as [keyof typeof ROOT_ROUTES, (typeof ROOT_ROUTES)[keyof typeof ROOT_ROUTES]][];
 
 // Every page shows the app's name in the browser tab, whatever route is on top.
 const documentTitle = { formatter: () => 'Corlune' };
 
-/** The root stack. Route groups follow the session: signed out, signed in, wallet, always. */
+/** The root stack: the routes of the route table that the session has, grouped by their look. */
 export const Router = observer(function Router() {
   const { isLoading, token, isWhiteUser } = userJWT;
   const signedIn = !!token;
@@ -77,47 +59,15 @@ export const Router = observer(function Router() {
     >
       {/* Signed out, "home" is not registered: the stack opens at the first route that is, "intro". */}
       <Stack.Navigator initialRouteName={signedIn ? 'home' : undefined}>
-        <Stack.Group screenOptions={plainScreens}>
-          {signedIn ? (
-            <>
-              <Stack.Screen name="home" component={HomeTabs} />
-              <Stack.Screen name="profile" component={ProfileStack} />
-              {isWhiteUser ? (
-                <>
-                  <Stack.Screen name="wallet" component={WalletStack} />
-                  <Stack.Screen name="withdrawNetwork" component={WithdrawNetwork} />
-                  <Stack.Screen name="withdrawFriend" component={WithdrawFriend} />
-                  <Stack.Screen name="withdrawConfirmNetwork" component={WithdrawConfirmNetwork} />
-                  <Stack.Screen name="withdrawConfirmFriend" component={WithdrawConfirmFriend} />
-                </>
-              ) : null}
-              <Stack.Screen name="tradingPassword" component={TradingPassword} />
-              <Stack.Screen name="changeTradingPassword" component={ChangeTradingPassword} />
-              <Stack.Screen name="confirmPassword" component={ConfirmPassword} />
-              <Stack.Screen name="settingPassword" component={SettingPassword} />
-              <Stack.Screen name="story" component={Story} />
-              <Stack.Screen name="scoreHistory" component={ScoreHistory} />
-            </>
-          ) : (
-            <Stack.Screen name="intro" component={Intro} />
-          )}
-          <Stack.Screen name="webViewScreen" component={WebViewModal} />
-          <Stack.Screen name="scanQRCode" component={ScanQRCode} />
-        </Stack.Group>
-        <Stack.Group screenOptions={transparentModals}>
-          <Stack.Screen name="inputInfo" component={UploadPhoto} />
-          <Stack.Screen name="guide" component={Guide} />
-          <Stack.Screen name="profileModal" component={ProfileModal} />
-        </Stack.Group>
-        <Stack.Group screenOptions={getScreenOptions(true)}>
-          <Stack.Screen name="gender" component={EditGender} />
-          <Stack.Screen name="email" component={Email} />
-        </Stack.Group>
-        <Stack.Group screenOptions={getScreenOptions(false)}>
-          <Stack.Screen name="nickname" component={Nickname} />
-          <Stack.Screen name="invite" component={Invite} />
-          <Stack.Screen name="password" component={Password} />
-        </Stack.Group>
+        {LOOKS.map(([look, options]) => (
+          <Stack.Group key={look} screenOptions={options}>
+            {ROUTES.map(([name, entry]) =>
+              entry.look === look && isRegistered(entry.registered, { signedIn, isWhiteUser }) ? (
+                <Stack.Screen key={name} name={name} component={rootScreen(entry.screen)} />
+              ) : null,
+            )}
+          </Stack.Group>
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

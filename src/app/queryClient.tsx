@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider as TanstackQueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { retry } from '@/services/helpers/replies';
 import { onSessionEnd } from '@/services/sessionEvents';
 
 /** The app's one query client, created at load and never replaced. */
@@ -10,6 +11,7 @@ export const queryClient = new QueryClient({
       // notifyOnChangeProps stays unset: that is the tracked mode, where a component
       // re-renders only when a result field it has read changes.
       refetchOnWindowFocus: false,
+      retry,
     },
   },
 });

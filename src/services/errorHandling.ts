@@ -3,15 +3,12 @@ import { isAxiosError } from 'axios';
 import { userJWT } from '@/stores/UserJWT';
 
 import { isRecord } from './helpers/apiFailure';
-import { toast } from './toast';
+import { ErrorToast } from './toast';
 
-export const ERROR_TOAST_DURATION = 1000;
+// The toast lives beside the other toasts, so code that never calls the server can show it too.
+export { ERROR_TOAST_DURATION, ErrorToast } from './toast';
+
 export const AUTH_HEADER = 'XAuthorization';
-
-/** The app's one error toast: an error icon above the message, for one second. */
-export function ErrorToast(message: string): void {
-  toast.fail(message, { duration: ERROR_TOAST_DURATION });
-}
 
 function sentToken(error: unknown): string | null {
   if (!isAxiosError(error)) return null;

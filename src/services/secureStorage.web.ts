@@ -1,3 +1,5 @@
+import type { SecureStorage } from './secureStorage.types';
+
 /**
  * The web has no keychain. The closest honest thing is sessionStorage: the record stays
  * with this tab and is gone when the tab closes, so a browser session never outlives it.
@@ -9,7 +11,7 @@ function storage(): Storage {
   return sessionStorage;
 }
 
-export const secureStorage = {
+export const secureStorage: SecureStorage = {
   getItem: async (key: string): Promise<string | null> => storage().getItem(key),
   setItem: async (key: string, value: string): Promise<void> => {
     storage().setItem(key, value);

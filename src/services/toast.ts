@@ -38,6 +38,13 @@ export const toast = {
   remove: () => host.remove(),
 };
 
+export const ERROR_TOAST_DURATION = 1000;
+
+/** The app's one error toast: an error icon above the message, for one second. */
+export function ErrorToast(message: string): void {
+  toast.fail(message, { duration: ERROR_TOAST_DURATION });
+}
+
 /** Toasts shown through the recorder since the last drain (tests read this). */
 export function drainRecordedToasts() {
   return recorded.splice(0, recorded.length);

@@ -10,9 +10,9 @@ import {
   type RedPacketActivity,
   type RedPacketItem,
 } from '@/api/activity';
-import { ErrorToast } from '@/services/errorHandling';
+import { isRecord } from '@/services/helpers/apiFailure';
 import { isInActivityTriggerTime } from '@/services/helpers/date';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
 
@@ -128,10 +128,8 @@ export class GlobalActivityStore {
 
   fetchSuccess(reply: ApiReply<unknown>): void {
     const body = reply.data;
-    if (isApiFailure(body)) {
-      // A refused poll is a failed poll: the drops and notices keep their last good state.
-      const message = failureMessage(body);
-      if (message) ErrorToast(message);
+    // A refused poll is a failed poll: the drops and notices keep their last good state.
+    if (showRefusal(body, null)) {
       this.isError = true;
       return;
     }
@@ -144,11 +142,7 @@ export class GlobalActivityStore {
   participateSuccess(reply: ApiReply<unknown>, joined: RedPacketActivity = this.currentRedPacketActivity): void {
     this.isError = false;
     const body = reply.data;
-    if (isApiFailure(body)) {
-      const message = failureMessage(body);
-      if (message) ErrorToast(message);
-      return;
-    }
+    if (showRefusal(body, null)) return;
     this.showRedPacketAnimation = true;
     this.setRedPacketModalContent(body, joined);
     // The icon goes with the joined drop; a different drop that a poll chose meanwhile stays.

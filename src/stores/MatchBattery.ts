@@ -2,7 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { MatchOneResult } from '@/api/event';
 import type { ApiBody, MatchBatteryInfo } from '@/api/user';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { LatestRequest } from '@/services/helpers/latestRequest';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 
 import { loadStoreRequests } from './loadStoreRequests';
@@ -17,17 +19,22 @@ const never = <T>(): Promise<T> => new Promise<T>(() => {});
  * one it answers, whatever order the replies arrive in. Failures are never filtered.
  */
 export class RaceConditionGuard {
-  lastPromise: Promise<unknown> | null = null;
+  private readonly requests = new LatestRequest();
+
+  /** The pending result registered last; none at first. */
+  get lastPromise(): Promise<unknown> | null {
+    return this.requests.last as Promise<unknown> | null;
+  }
 
   getGuardedPromise<T>(promise: Promise<T>): Promise<T> {
-    this.lastPromise = promise;
+    this.requests.begin(promise);
     return promise.then(this.preventRaceCondition<T>());
   }
 
   /** The filter for the request registered last, remembered now. */
   preventRaceCondition<T>(): (value: T) => T | Promise<T> {
-    const remembered = this.lastPromise;
-    return (value) => (remembered === this.lastPromise ? value : never<T>());
+    const isLatest = this.requests.check();
+    return (value) => (isLatest() ? value : never<T>());
   }
 }
 
@@ -51,9 +58,9 @@ export class UserMatchBattery {
     this.value -= 1;
     const pending = loadStoreRequests().then((api) => api.apiMatchOne({ match_uuid }));
     this.takeLastPromiseToUpdate(pending);
-    return pending.then(async (reply) => {
+    return pending.then((reply) => {
       // The user acted: a refused like says why, even when a newer reply sets the numbers.
-      if (isApiFailure(reply.data)) (await loadStoreRequests()).ErrorToast(failureMessage(reply.data));
+      showRefusal(reply.data);
       return reply;
     });
   }

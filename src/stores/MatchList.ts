@@ -3,8 +3,8 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import { apiMatchList, type MatchItemRecord } from '@/api/match';
 import type { ProfileRecord } from '@/api/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
 
@@ -151,9 +151,8 @@ export class MatchList {
 
   fetchSuccess(reply: ApiReply<unknown>): unknown {
     const body = reply.data;
-    if (isApiFailure(body)) {
+    if (showRefusal(body)) {
       // A refused load is a failed load: the cards stay, and Refresh shows at the end.
-      ErrorToast(failureMessage(body));
       this.fetchFailure();
       return body;
     }

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { apiGetDefaultAvatar, type ApiBody, type EssentialRegisterRecord } from '@/api/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
 
@@ -31,10 +31,7 @@ export class UserDefaultAvatar {
   /** Stores the reply body; an application failure is shown and keeps the last record. */
   fetchSuccess(reply: ApiReply<ApiBody<EssentialRegisterRecord>>): void {
     const body: unknown = reply.data;
-    if (isApiFailure(body)) {
-      ErrorToast(failureMessage(body));
-      return;
-    }
+    if (showRefusal(body)) return;
     this.data = isRecord(body) ? (body as EssentialRegisterRecord) : {};
   }
 

@@ -1,12 +1,9 @@
-import * as Location from 'expo-location';
 import { cloneDeep } from 'es-toolkit/object';
 import { makeAutoObservable, toJS } from 'mobx';
-import { Platform } from 'react-native';
 
 import {
   apiGetUserProfile,
   apiSubmitUserProfile,
-  apiUsersBindAuthGeo,
   type ApiBody,
   type AvatarEntry,
   type CryptoCover,
@@ -16,9 +13,9 @@ import {
   type TokenEntry,
 } from '@/api/user';
 import { ONE_YEAR_IN_MILLISECONDS } from '@/constants/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
-import { checkAndRequestAndroidPermission } from '@/services/permissions';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { LatestRequest } from '@/services/helpers/latestRequest';
+import { showRefusal } from '@/services/helpers/replies';
 import type { ApiReply } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionEvents';
 
@@ -32,6 +29,15 @@ export interface EditableProfile extends ProfileRecord {
 }
 
 type EditableField = keyof EditableProfile;
+
+/** Each token list of the profile, and the id list the save sends for it. */
+const TOKEN_LIST_IDS = {
+  favorite_tokens: 'favorite_token_ids',
+  favorite_nfts: 'favorite_nft_ids',
+  trading_now: 'trading_now_ids',
+} as const;
+
+type TokenListField = keyof typeof TOKEN_LIST_IDS;
 
 const ids = (list: { id: Id }[] | undefined): Id[] | undefined => list?.map((entry) => entry.id);
 
@@ -66,16 +72,14 @@ export class UserProfile {
   // Fields the editors changed since the last clean state; a background fetch keeps them.
   private editedFields = new Set<EditableField>();
   // Only the reply to the most recent fetch is applied.
-  private latestFetch = 0;
+  private readonly fetches = new LatestRequest();
   // Bumped at session end, so nothing started for the old account lands in the store.
   private sessionVersion = 0;
-  // The location report in flight, if any.
-  private locating: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable<UserProfile, 'editedFields' | 'latestFetch' | 'sessionVersion' | 'locating' | 'reportLocation'>(
+    makeAutoObservable<UserProfile, 'editedFields' | 'fetches' | 'sessionVersion'>(
       this,
-      { editedFields: false, latestFetch: false, sessionVersion: false, locating: false, reportLocation: false },
+      { editedFields: false, fetches: false, sessionVersion: false },
       { autoBind: true },
     );
   }
@@ -89,54 +93,14 @@ export class UserProfile {
   }
 
   private async load(keepEdits: boolean): Promise<boolean> {
-    const fetchId = ++this.latestFetch;
+    const isLatest = this.fetches.begin();
     try {
       const reply = await apiGetUserProfile({});
-      if (fetchId !== this.latestFetch) return false;
+      if (!isLatest()) return false;
       return this.fetchSuccess(reply, keepEdits);
     } catch {
-      if (fetchId === this.latestFetch) this.fetchFailure();
+      if (isLatest()) this.fetchFailure();
       return false;
-    }
-  }
-
-  /**
-   * Reports the phone's position; the backend then knows the user's place. Silent on failure.
-   * A call while a report runs joins it: the permission dialog itself sends the app through
-   * the background and back, which would otherwise start a second report at once.
-   */
-  getUserLocation(): Promise<void> {
-    if (this.locating) return this.locating;
-    const report = this.reportLocation().finally(() => {
-      if (this.locating === report) this.locating = null;
-    });
-    this.locating = report;
-    return report;
-  }
-
-  private async reportLocation(): Promise<void> {
-    const session = this.sessionVersion;
-    try {
-      if (Platform.OS === 'android') {
-        if (!(await checkAndRequestAndroidPermission('ACCESS_FINE_LOCATION'))) return;
-      } else {
-        // The position is only read with the permission held; ask as the platform would.
-        const permission = await Location.requestForegroundPermissionsAsync();
-        if (permission.status !== 'granted') return;
-      }
-      let position: Location.LocationObject;
-      try {
-        position = await Location.getCurrentPositionAsync({});
-      } catch (error) {
-        console.warn('Position unavailable', error);
-        return;
-      }
-      const { latitude, longitude } = position.coords;
-      const reply = await apiUsersBindAuthGeo({ latitude, longitude });
-      if (session !== this.sessionVersion || isApiFailure(reply.data)) return;
-      await this.fetchData();
-    } catch (error) {
-      console.error('Location report failed', error);
     }
   }
 
@@ -178,37 +142,29 @@ export class UserProfile {
     else delete this.editedData.languages;
   }
 
-  updateFavoriteCryptos(list?: TokenEntry[] | null): void {
-    this.markChanged('favorite_tokens', 'favorite_token_ids');
+  /** A token list and its id list change together; none removes both. */
+  private setTokenList(field: TokenListField, list?: TokenEntry[] | null): void {
+    const idField = TOKEN_LIST_IDS[field];
+    this.markChanged(field, idField);
     if (list) {
-      this.editedData.favorite_tokens = list;
-      this.editedData.favorite_token_ids = list.map((entry) => entry.id);
+      this.editedData[field] = list;
+      this.editedData[idField] = list.map((entry) => entry.id);
     } else {
-      delete this.editedData.favorite_tokens;
-      delete this.editedData.favorite_token_ids;
+      delete this.editedData[field];
+      delete this.editedData[idField];
     }
+  }
+
+  updateFavoriteCryptos(list?: TokenEntry[] | null): void {
+    this.setTokenList('favorite_tokens', list);
   }
 
   updateFavoriteNFTs(list?: TokenEntry[] | null): void {
-    this.markChanged('favorite_nfts', 'favorite_nft_ids');
-    if (list) {
-      this.editedData.favorite_nfts = list;
-      this.editedData.favorite_nft_ids = list.map((entry) => entry.id);
-    } else {
-      delete this.editedData.favorite_nfts;
-      delete this.editedData.favorite_nft_ids;
-    }
+    this.setTokenList('favorite_nfts', list);
   }
 
   updateTradingNow(list?: TokenEntry[] | null): void {
-    this.markChanged('trading_now', 'trading_now_ids');
-    if (list) {
-      this.editedData.trading_now = list;
-      this.editedData.trading_now_ids = list.map((entry) => entry.id);
-    } else {
-      delete this.editedData.trading_now;
-      delete this.editedData.trading_now_ids;
-    }
+    this.setTokenList('trading_now', list);
   }
 
   updateShowOnCover(kind?: CryptoCover | null): void {
@@ -234,10 +190,7 @@ export class UserProfile {
   /** Applies a profile reply; an application failure is shown and stored nowhere. */
   fetchSuccess(reply: ApiReply<ApiBody<ProfileRecord>>, keepEdits = true): boolean {
     const body: unknown = reply.data;
-    if (isApiFailure(body)) {
-      ErrorToast(failureMessage(body));
-      return false;
-    }
+    if (showRefusal(body)) return false;
     if (!isRecord(body)) {
       console.warn('Profile reply is not a record');
       return false;
@@ -293,10 +246,7 @@ export class UserProfile {
     const body = toProfileUpdateRequest(toJS(this.editedData));
     try {
       const reply = await apiSubmitUserProfile(body);
-      if (isApiFailure(reply.data)) {
-        ErrorToast(failureMessage(reply.data));
-        return false;
-      }
+      if (showRefusal(reply.data)) return false;
     } catch {
       return false;
     }
@@ -313,21 +263,18 @@ export class UserProfile {
   }
 
   initialTokenIds(): void {
-    const setIds = (field: 'favorite_nft_ids' | 'favorite_token_ids' | 'trading_now_ids', list?: TokenEntry[]) => {
-      if (list) this.editedData[field] = list.map((entry) => entry.id);
-      else delete this.editedData[field];
-    };
-    setIds('favorite_nft_ids', this.data.favorite_nfts);
-    setIds('favorite_token_ids', this.data.favorite_tokens);
-    setIds('trading_now_ids', this.data.trading_now);
+    for (const field of Object.keys(TOKEN_LIST_IDS) as TokenListField[]) {
+      const idField = TOKEN_LIST_IDS[field];
+      const list = this.data[field];
+      if (list) this.editedData[idField] = list.map((entry) => entry.id);
+      else delete this.editedData[idField];
+    }
   }
 
   /** Forgets the signed-out user's profile and drops replies still on their way. */
   reset(): void {
     this.sessionVersion += 1;
-    this.latestFetch += 1;
-    // A report still running belongs to the old account; the next one starts afresh.
-    this.locating = null;
+    this.fetches.dropAll();
     this.data = {};
     this.editedData = {};
     this.dataChanged = false;

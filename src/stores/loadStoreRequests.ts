@@ -1,6 +1,20 @@
-import * as storeRequests from './storeRequests';
+import type * as StoreRequestsModule from './storeRequests';
 
-export type StoreRequests = typeof storeRequests;
+export type StoreRequests = typeof StoreRequestsModule;
 
-/** The stores' request functions; on phones the whole app is one bundle, so they are here already. */
-export const loadStoreRequests = (): Promise<StoreRequests> => Promise.resolve(storeRequests);
+type Loader = () => Promise<StoreRequests>;
+
+let loader: Loader = () => Promise.reject(new Error('Store requests not installed'));
+
+/**
+ * Says where the stores' request functions come from; the app calls it once at start. The stores
+ * load them on first use, so a build can keep them out of the code its first screen needs.
+ */
+export function installStoreRequests(load: Loader): void {
+  loader = load;
+}
+
+/** The stores' request functions, from where the app has said they are. */
+export function loadStoreRequests(): Promise<StoreRequests> {
+  return loader();
+}

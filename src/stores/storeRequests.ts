@@ -10,5 +10,3 @@ export {
   apiDeleteEmailAddress,
   apiDeleteWalletAddress,
 } from '@/api/wallet';
-export { successBody } from '@/screens/home-tabs/wallet/walletReplies';
-export { ErrorToast } from '@/services/errorHandling';

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import { API_BASE, setupMswServer } from '../../../jest/mswServer';
 import { apiActivityBannerInfo, apiActivityGlobalInfo, apiParticipateRedPackets } from '@/api/activity';
 import { apiTwitterAccessToken, apiTwitterAuthToken } from '@/api/twitter';
 import { drainRecordedToasts } from '@/services/toast';
+import { API_BASE, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

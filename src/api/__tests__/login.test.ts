@@ -1,9 +1,9 @@
 import type { JsonBodyType } from 'msw';
 
-import { recordRequests, setupMswServer } from '../../../jest/mswServer';
 import * as api from '@/api/login';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
+import { recordRequests, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

@@ -1,6 +1,6 @@
-import { recordRequests, setupMswServer } from '../../../jest/mswServer';
 import * as api from '@/api/wallet';
 import { drainRecordedToasts } from '@/services/toast';
+import { recordRequests, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

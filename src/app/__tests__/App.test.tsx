@@ -7,10 +7,9 @@ import { navigationActions, navigationRef } from '@/app/navigation/navigationAct
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { secureStorage } from '@/services/secureStorage';
 import { userJWT, USER_INFO_KEY } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
-
-jest.mock('expo-notifications', () => require('../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: async () => ({ status: 'denied', granted: false }),
   getCurrentPositionAsync: async () => ({ coords: { latitude: 0, longitude: 0 } }),

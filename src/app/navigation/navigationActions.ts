@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppRouteName, RootStackParamList } from './routes';
+import type { AppRouteName, NavigateArgs, RootStackParamList } from './routes';
 
 /** The app's one navigation container reference; the root navigator binds it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -26,14 +26,15 @@ function focusedNavigatorState(): AnyState | undefined {
 }
 
 export interface NavigationActions {
-  navigate(name: AppRouteName, params?: object): void;
-  push(name: AppRouteName, params?: object): void;
+  navigate<K extends AppRouteName>(...args: NavigateArgs<K>): void;
+  push<K extends AppRouteName>(...args: NavigateArgs<K>): void;
   goBack(): void;
 }
 
 /** Navigation for code outside screens; every action waits for nothing and is dropped before ready. */
 export const navigationActions: NavigationActions = {
-  navigate(name, params) {
+  // The interface checks each name against its parameters; here any route's will do.
+  navigate(name: AppRouteName, params?: object) {
     if (!navigationRef.isReady()) return;
     const current = navigationRef.getCurrentRoute();
     // Only a stack can swap the current screen; in tabs the same name just takes the params.
@@ -43,7 +44,7 @@ export const navigationActions: NavigationActions = {
     }
     navigationRef.dispatch(CommonActions.navigate(name, params));
   },
-  push(name, params) {
+  push(name: AppRouteName, params?: object) {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, params));
   },
@@ -52,3 +53,12 @@ export const navigationActions: NavigationActions = {
     navigationRef.goBack();
   },
 };
+
+// The browser journeys' hooks (src/app/testHooks.ts). The bundler writes the flag in as a
+// constant, so every build but theirs drops this block altogether.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  globalThis.__corluneTestHooks = {
+    rootRouteNames: () => [...(navigationRef.getRootState()?.routeNames ?? [])],
+    openRootRoute: (name) => navigationActions.navigate(name),
+  };
+}

@@ -1,4 +1,9 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+
+import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
+import type { ProfileStackParamList } from '@/screens/profile/profileRoutes';
+
+import type { PlannedRootRoutes, ROOT_ROUTES, RouteEntry } from './routeTable';
 
 /** The home tabs, in their order. */
 export type HomeTabParamList = {
@@ -8,47 +13,31 @@ export type HomeTabParamList = {
   profile: undefined;
 };
 
-/** Every root route and its parameters, registered or not yet. */
-export type RootStackParamList = {
-  home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  profile: undefined;
-  wallet: undefined;
-  scoreHistory: undefined;
-  chat: { channel_url: string };
-  referrals: undefined;
-  story: undefined;
-  setting: { nickname?: string } | undefined;
-  favoriteCryptos: undefined;
-  favoriteNFTs: undefined;
-  settingNickname: { nickname: string };
-  settingContactUs: undefined;
-  settingNotification: undefined;
-  settingBlockedUser: undefined;
-  withdrawFriend: undefined;
-  withdrawConfirmNetwork: { form: Record<string, unknown> };
-  withdrawConfirmFriend: { form: Record<string, unknown> };
-  withdrawNetwork: { QRCodeToString?: string } | undefined;
-  tradingPassword: { isForgetPassword?: boolean } | undefined;
-  changeTradingPassword: { showForgetPasswordModal?: boolean } | undefined;
-  confirmPassword: { secret: unknown; isForgetPassword?: boolean };
-  settingPassword: undefined;
-  intro: undefined;
-  webViewScreen: { url: string };
-  scanQRCode: { backRouteName: string };
-  inputInfo: undefined;
-  guide: undefined;
-  profileModal: { corlune_user_id: string; channel_url?: string };
-  imageViewerModal: { imageUrls: { url: string }[] };
-  tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
-  gender: undefined;
-  email: undefined;
-  nickname: { email: string };
-  invite: { email: string; nickname: string };
-  password: { email: string };
-};
+type ParamsOf<E> = E extends RouteEntry<infer P> ? P : never;
+
+/** Every root route and its parameters, landed or not yet: read from the route table. */
+export type RootStackParamList = { [K in keyof typeof ROOT_ROUTES]: ParamsOf<(typeof ROOT_ROUTES)[K]> } & PlannedRootRoutes;
 
 export type RootRouteName = keyof RootStackParamList;
-export type AppRouteName = RootRouteName | keyof HomeTabParamList | (string & {});
+
+/**
+ * Every route a navigation by name can reach: the root routes and those of the nested navigators.
+ * A root route and a home tab that share a name share their (empty) parameters.
+ */
+export type AppParamList = RootStackParamList & HomeTabParamList & WalletStackParamList & ProfileStackParamList;
+
+export type AppRouteName = keyof AppParamList;
+
+/** The routes that take no parameters. */
+export type ParamlessRouteName = { [K in AppRouteName]: undefined extends AppParamList[K] ? K : never }[AppRouteName];
+
+/** A route name and its parameters, which may be left out only where the route takes none. */
+export type NavigateArgs<K extends AppRouteName> = undefined extends AppParamList[K]
+  ? [name: K, params?: AppParamList[K]]
+  : [name: K, params: AppParamList[K]];
+
+/** Navigation that reaches every route by name, as from a root screen into a nested navigator. */
+export type AppNavigation = NavigationProp<AppParamList>;
 
 declare global {
   namespace ReactNavigation {

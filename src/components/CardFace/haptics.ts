@@ -1,11 +1,13 @@
 import * as Haptics from 'expo-haptics';
 
+import type { HapticCue } from './haptics.types';
+
 /** A photo step that could not move (first or last photo). */
-export function hapticEdge(): void {
+export const hapticEdge: HapticCue = () => {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
-}
+};
 
 /** A photo step that moved. */
-export function hapticStep(): void {
+export const hapticStep: HapticCue = () => {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Soft).catch(() => {});
-}
+};

@@ -1,4 +1,6 @@
-// Browsers have no haptic engine to speak of: the steps themselves are the feedback.
-export function hapticEdge(): void {}
+import type { HapticCue } from './haptics.types';
 
-export function hapticStep(): void {}
+// Browsers have no haptic engine to speak of: the steps themselves are the feedback.
+export const hapticEdge: HapticCue = () => {};
+
+export const hapticStep: HapticCue = () => {};

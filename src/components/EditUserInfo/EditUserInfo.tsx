@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationActions } from '@/app/navigation/navigationActions';
+import type { ParamlessRouteName } from '@/app/navigation/routes';
 import type { ProfileRecord } from '@/api/user';
 import { BlackText, GreenText, GreyText } from '@/components/ColorTexts/ColorTexts';
 
@@ -29,7 +30,7 @@ export const EditUserInfo = observer(function EditUserInfo({ preview, userProfil
   const zkkyc = userProfile.zkkyc_list ?? [];
   const hasLocation = !!userProfile.ll_location;
   // In preview no row opens anything.
-  const open = (route: string, params?: object) => (preview ? undefined : () => navigationActions.navigate(route, params));
+  const open = (route: ParamlessRouteName) => (preview ? undefined : () => navigationActions.navigate(route));
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

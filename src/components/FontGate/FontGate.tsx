@@ -1,7 +1,8 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 
+import type { FontGateProps } from './FontGate.types';
 import { SORA_FONT_FILES } from './fontFiles';
 
 // Keep the splash up from the first moment; FontGate lowers it once the faces are in.
@@ -11,12 +12,6 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(SORA_FONT_FILES);
   return loaded || error !== null;
-}
-
-export interface FontGateProps {
-  children?: ReactNode;
-  /** Runs once, right after the splash screen has been hidden. */
-  onReady?: () => void;
 }
 
 /** Draws the app only when its fonts are ready, then hides the splash screen. */

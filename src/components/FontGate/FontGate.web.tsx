@@ -1,9 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 
-export interface FontGateProps {
-  children?: ReactNode;
-  onReady?: () => void;
-}
+import type { FontGateProps } from './FontGate.types';
 
 /**
  * The web has no splash screen to hold, and the page itself declares and preloads the Sora

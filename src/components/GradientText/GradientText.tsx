@@ -1,15 +1,9 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 
-import type { BaseTextProps } from '@/components/BaseText/BaseText';
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
 
-export interface GradientTextProps {
-  children?: ReactNode;
-  textProps?: BaseTextProps;
-  linearGradientProps: Omit<LinearGradientProps, 'children'>;
-}
+import type { GradientTextProps } from './GradientText.types';
 
 /** Text whose letters are filled with a linear gradient. */
 export function GradientText({ children, textProps, linearGradientProps }: GradientTextProps) {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
 
-import type { GradientTextProps } from './GradientText';
+import type { GradientTextProps } from './GradientText.types';
 import { linearGradientCss } from './gradientCss';
 
 /**

@@ -9,8 +9,7 @@ import { FullScreenModal } from '@/components/FullScreenModal/FullScreenModal';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { ModalContainer } from '@/components/ModalContainer/ModalContainer';
 import { Radio, RadioGroup } from '@/components/RadioGroup/RadioGroup';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import { toast } from '@/services/toast';
 
 import { useReportRules } from './useReportRules';
@@ -58,11 +57,7 @@ export function Report({ togglePopover, onConfirm, userProfile }: ReportProps) {
           },
         ],
       });
-      if (isApiFailure(reply.data)) {
-        const message = failureMessage(reply.data);
-        if (message) ErrorToast(message);
-        return;
-      }
+      if (showRefusal(reply.data, null)) return;
       toast.success('report success');
     } catch {
       // The central HTTP handling has shown its toast; the card stays swiped away.

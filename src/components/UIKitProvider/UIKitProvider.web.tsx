@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-
+import type { UIKitProviderProps } from './UIKitProvider.types';
 import { UIKitRoot } from './UIKitRoot';
 
 /**
@@ -7,6 +6,6 @@ import { UIKitRoot } from './UIKitRoot';
  * view itself, and leaving the keyboard library out keeps it and its animation engine out of
  * the start bundle. Swipe rows need the app's gesture root above it.
  */
-export function UIKitProvider({ children }: { children?: ReactNode }) {
+export function UIKitProvider({ children }: UIKitProviderProps) {
   return <UIKitRoot>{children}</UIKitRoot>;
 }

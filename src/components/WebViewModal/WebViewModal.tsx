@@ -1,21 +1,21 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
+import { isWebAddress } from '@/services/helpers/webAddress';
 
 import { Footer } from './Footer';
 import { NavBar } from './NavBar';
-import { isWebAddress, useBrowser } from './useBrowser';
+import { useBrowser } from './useBrowser';
+import type { WebViewModalProps } from './WebViewModal.types';
 
 // The web view hands addresses outside its origin list to the OS opener by itself; with
 // every address on the list, our own check below decides, and other schemes just stop.
 const EVERY_ADDRESS = ['*'];
 
 /** The in-app browser: outside pages, with back, forward, share and open outside. */
-export function WebViewModal({ route }: NativeStackScreenProps<RootStackParamList, 'webViewScreen'>) {
+export function WebViewModal({ route }: WebViewModalProps) {
   const { url } = route.params;
   const webView = useRef<WebView>(null);
   const { state, onNavigation, onShare, onOpenOutside, onLoadError } = useBrowser(url);

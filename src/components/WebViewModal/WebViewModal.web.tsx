@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
+import { isWebAddress } from '@/services/helpers/webAddress';
 
 import { Footer } from './Footer';
 import { NavBar } from './NavBar';
-import { isWebAddress, useBrowser } from './useBrowser';
+import { useBrowser } from './useBrowser';
+import type { WebViewModalProps } from './WebViewModal.types';
 
 interface History {
   entries: string[];
@@ -21,7 +21,7 @@ interface History {
  * user reached by links. Load failures of a frame are invisible to the app, so the
  * "Network Error" toast never shows here; "open outside" remains for pages that refuse frames.
  */
-export function WebViewModal({ route }: NativeStackScreenProps<RootStackParamList, 'webViewScreen'>) {
+export function WebViewModal({ route }: WebViewModalProps) {
   const { url } = route.params;
   const { state, onNavigation, onShare, onOpenOutside } = useBrowser(url);
   const frame = useRef<HTMLIFrameElement>(null);

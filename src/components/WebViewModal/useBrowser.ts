@@ -1,13 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Linking, Share } from 'react-native';
 
-import { useTwitterOAuth } from '@/screens/home-tabs/match/hooks/useTwitterOAuth';
+import { isWebAddress } from '@/services/helpers/webAddress';
 import { toast } from '@/services/toast';
-
-/** Only web pages load in the browser or open outside; other schemes are dropped quietly. */
-export function isWebAddress(url: string | null | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
-}
+import { useTwitterOAuth } from '@/stores/hooks/useTwitterOAuth';
 
 export interface BrowserNavigationEvent {
   url: string;

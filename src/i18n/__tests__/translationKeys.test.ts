@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { en } from '@/i18n/en';
+import { en, EN_TABLES } from '@/i18n/en';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -47,6 +47,15 @@ describe('the English table', () => {
   it('holds the 256 keys of the app, flat texts only', () => {
     expect(Object.keys(en)).toHaveLength(256);
     expect(Object.values(en).every((text) => typeof text === 'string' && text !== '')).toBe(true);
+  });
+
+  it('keeps each key in one part’s table only, so no part overwrites another’s text', () => {
+    const owners = new Map<string, string[]>();
+    for (const [part, table] of Object.entries(EN_TABLES)) {
+      for (const key of Object.keys(table)) owners.set(key, [...(owners.get(key) ?? []), part]);
+    }
+    const shared = [...owners].filter(([, parts]) => parts.length > 1).map(([key, parts]) => `${key}: ${parts.join(', ')}`);
+    expect(shared).toEqual([]);
   });
 
   it('finds keys in every form the code writes them', () => {

@@ -1,22 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { BackButton } from '@/components/BackButton/BackButton';
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
 import { checkAndRequestCameraPermission } from '@/services/permissions';
 
+import type { ScanQRCodeProps } from './ScanQRCode.types';
 import { useReturnScan } from './useReturnScan';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'scanQRCode'>;
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** Reads one QR code with the camera and hands its text back to the screen that opened the scanner. */
-export function ScanQRCode({ navigation, route }: Props) {
+export function ScanQRCode({ navigation, route }: ScanQRCodeProps) {
   const { top } = useSafeAreaInsets();
   const returnScan = useReturnScan(navigation, route.params.backRouteName);
   const [granted, setGranted] = useState<boolean | null>(null);

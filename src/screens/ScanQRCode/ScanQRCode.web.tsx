@@ -1,24 +1,21 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { BackButton } from '@/components/BackButton/BackButton';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { DEFAULT_BACKGROUND, PRIMARY_GREEN } from '@/components/theme/colors';
 
+import type { ScanQRCodeProps } from './ScanQRCode.types';
 import { useReturnScan } from './useReturnScan';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'scanQRCode'>;
 
 /**
  * The browser build has no camera scanner it can run offline, so the closest honest thing
  * is to take the code's text as pasted; it goes back exactly like a scanned code.
  */
-export function ScanQRCode({ navigation, route }: Props) {
+export function ScanQRCode({ navigation, route }: ScanQRCodeProps) {
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const returnScan = useReturnScan(navigation, route.params.backRouteName);

@@ -1,7 +1,5 @@
 import { ERROR_CODE, isSessionRecord } from '@/api/login';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
-
-export const UNKNOWN_ERROR = 'Unknown Error';
+import { readReply, UNKNOWN_ERROR } from '@/services/helpers/replies';
 
 export type VerifyOutcome =
   | { kind: 'session' }
@@ -17,33 +15,18 @@ function failure(message: string) {
 
 /** What the code screen does with a verify reply. Only a body with a `jwt` signs the user in. */
 export function readVerifyReply(body: unknown): VerifyOutcome {
-  if (isApiFailure(body)) {
-    if (body.errorCode === ERROR_CODE.VerifyCodeCheckNotPassed) return { kind: 'mismatch' };
-    if (body.errorCode === ERROR_CODE.VerifyCodeCheckPassedButNoNickname) return { kind: 'noNickname' };
-    return failure(failureMessage(body));
+  const reply = readReply(body);
+  if (reply.kind === 'failure') {
+    if (reply.errorCode === ERROR_CODE.VerifyCodeCheckNotPassed) return { kind: 'mismatch' };
+    if (reply.errorCode === ERROR_CODE.VerifyCodeCheckPassedButNoNickname) return { kind: 'noNickname' };
+    return failure(reply.message);
   }
   return isSessionRecord(body) ? { kind: 'session' } : failure('');
 }
 
 /** What the invite screen does with a registration reply. */
 export function readRegisterReply(body: unknown): RegisterOutcome {
-  if (isApiFailure(body)) return failure(failureMessage(body));
+  const reply = readReply(body);
+  if (reply.kind === 'failure') return failure(reply.message);
   return isSessionRecord(body) ? { kind: 'session' } : failure('');
-}
-
-/**
- * A code request succeeded only with an empty body. Any other body, `{}` and `null` included,
- * means no code was sent; its `message` (or nothing) is shown.
- */
-export function readEvcGenerateReply(body: unknown): { sent: true } | { sent: false; message: string } {
-  if (body === '' || body === undefined) return { sent: true };
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
-  return { sent: false, message };
-}
-
-/** The captcha picture is the body as text; anything else keeps the old picture and shows why. */
-export function readCaptchaPicture(body: unknown): { svg: string } | { error: string } {
-  if (typeof body === 'string' && body.trim() !== '') return { svg: body };
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
-  return { error: message };
 }

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 import { uploadImageToCdn } from '@/services/cdnUpload';
 import { userJWT } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 import { userJWT } from '@/stores/UserJWT';
 import { asRequest } from '@/services/request';
 import { onSessionEnd, onUnauthorized } from '@/services/sessionEvents';
 import { drainRecordedToasts, toast } from '@/services/toast';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { emitSessionEnd } from '@/services/sessionEvents';
 import { drainRecordedToasts } from '@/services/toast';
 import { GlobalActivityStore, globalActivityStore } from '@/stores/GlobalActivityStore';
 import { noticebarStore } from '@/stores/NoticebarStore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
 

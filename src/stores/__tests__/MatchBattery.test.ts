@@ -1,7 +1,7 @@
-import { setupMswServer } from '../../../jest/mswServer';
-import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { RaceConditionGuard, UserMatchBattery } from '@/stores/MatchBattery';
+import { setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies } from '@test/replies';
 
 const server = setupMswServer();
 

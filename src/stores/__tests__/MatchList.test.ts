@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 
-import { setupMswServer } from '../../../jest/mswServer';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { emitSessionEnd } from '@/services/sessionEvents';
 import { drainRecordedToasts } from '@/services/toast';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { matchedList } from '@/stores/MatchedList';
 import { KEPT_BEHIND, MatchList } from '@/stores/MatchList';
+import { setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
 import { drainRecordedToasts } from '@/services/toast';
 import { UserDefaultAvatar, userDefaultAvatar } from '@/stores/UserDefaultAvatar';
 import { userJWT } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
-import { flushReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { emitSessionEnd } from '@/services/sessionEvents';
 import { UserScore, userScore } from '@/stores/UserScore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { flushReplies } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../jest/mswServer';
-import { AddressListStore } from '@/stores/AddressListStore';
-import { ContactAddressListStore } from '@/stores/ContactAddressListStore';
 import { drainRecordedToasts } from '@/services/toast';
+import { createAddressListStore } from '@/stores/AddressListStore';
+import { createContactAddressListStore } from '@/stores/ContactAddressListStore';
 import { userJWT } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 const server = setupMswServer();
 
@@ -19,7 +19,7 @@ const BOOKS = [
     write: '/v1/user_wallet/contact/address/write',
     remove: '/v1/user_wallet/contact/address',
     make: () => {
-      const store = new AddressListStore();
+      const store = createAddressListStore();
       return {
         store,
         data: () => store.data as unknown as Entry[],
@@ -35,7 +35,7 @@ const BOOKS = [
     write: '/v1/user_wallet/contact/email/write',
     remove: '/v1/user_wallet/contact/email',
     make: () => {
-      const store = new ContactAddressListStore();
+      const store = createContactAddressListStore();
       return {
         store,
         data: () => store.data as unknown as Entry[],
@@ -202,7 +202,7 @@ it('a logout empties both of the app’s books', async () => {
 });
 
 it('isAddressInList compares exactly', () => {
-  const store = new AddressListStore();
+  const store = createAddressListStore();
   store.fetchSuccess({ data: [{ contact_address: '0xAbC' }] });
   expect(store.isAddressInList('0xAbC')).toBe(true);
   expect(store.isAddressInList('0xabc')).toBe(false);

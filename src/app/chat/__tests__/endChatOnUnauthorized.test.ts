@@ -3,7 +3,7 @@ import { createChatTestWorld, type ChatTestWorld } from '@/platform/chat/testing
 import type { ChatClient } from '@/platform/chat/types';
 import { userJWT } from '@/stores/UserJWT';
 
-jest.mock('expo-notifications', () => require('../../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 jest.mock('@/app/chat/sendbirdInstance', () => {
   const holder: { client: unknown } = { client: null };
   return { holder, GetSendbirdInstance: () => holder.client };

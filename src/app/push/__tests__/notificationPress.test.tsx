@@ -10,10 +10,9 @@ import { onForegroundAndroid } from '@/app/push/pushHandlers';
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
 import type { ChatClient } from '@/platform/chat/types';
 import { userJWT } from '@/stores/UserJWT';
+import type { ExpoNotificationsMock } from '@test/expoNotificationsMock';
 
-import type { ExpoNotificationsMock } from '../../../../jest/expoNotificationsMock';
-
-jest.mock('expo-notifications', () => require('../../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 // The app's chat client, here on the in-process chat service.
 jest.mock('@/app/chat/sendbirdInstance', () => {
   const holder: { client: unknown } = { client: null };

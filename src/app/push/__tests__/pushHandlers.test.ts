@@ -2,10 +2,9 @@ import * as Notifications from 'expo-notifications';
 
 import { onBackgroundMessageAndroid, onForegroundFCM } from '@/app/push/pushHandlers';
 import type { PushMessage } from '@/platform/push/types';
+import { remoteNotification, type ExpoNotificationsMock } from '@test/expoNotificationsMock';
 
-import { remoteNotification, type ExpoNotificationsMock } from '../../../../jest/expoNotificationsMock';
-
-jest.mock('expo-notifications', () => require('../../../../jest/expoNotificationsMock').createExpoNotificationsMock());
+jest.mock('expo-notifications', () => require('@test/expoNotificationsMock').createExpoNotificationsMock());
 // The chat client is not part of showing notifications.
 jest.mock('@/app/chat/sendbirdInstance', () => ({ GetSendbirdInstance: () => ({ connectionState: 'CLOSED' }) }));
 

@@ -69,7 +69,7 @@ describe('edit mode', () => {
 
     fireEvent.press(screen.getByText(title));
 
-    expect(navigate).toHaveBeenCalledWith(route, undefined);
+    expect(navigate).toHaveBeenCalledWith(route);
   });
 
   it.each([

@@ -131,7 +131,7 @@ describe('a press on the notice', () => {
 
   it('from a chat leads to the match tab and hides the notice', async () => {
     renderApp();
-    act(() => navigationActions.navigate('chat'));
+    act(() => navigationActions.navigate('chat', { channel_url: 'ch-1' }));
     await poll([drop('a', -5, 5)]);
 
     fireEvent.press(screen.getByTestId('activity-notice'));

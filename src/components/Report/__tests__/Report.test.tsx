@@ -5,12 +5,12 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { apiUrl, setupMswServer } from '../../../../jest/mswServer';
 import { PopoverOptions, type PopoverAction } from '@/components/PopoverOptions/PopoverOptions';
 import { Report } from '@/components/Report/Report';
-import { MatchProviders, testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { drainRecordedToasts } from '@/services/toast';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { MatchProviders, testQueryClient } from '@test/providers';
+import { flushReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -3,13 +3,13 @@ import '@/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../jest/mswServer';
 import { ScoreStar } from '@/components/ScoreStar/ScoreStar';
 import { ScoreStar as HeaderScoreStar } from '@/screens/home-tabs/match/ScoreStar/ScoreStar';
-import { renderCoverableHome, settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
-import { flushReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
 import { userScore } from '@/stores/UserScore';
+import { renderCoverableHome, settleImmediates } from '@test/focusStack';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { flushReplies } from '@test/replies';
 
 const server = setupMswServer();
 

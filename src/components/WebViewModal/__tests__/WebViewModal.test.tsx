@@ -11,7 +11,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 // The X callback catcher of the binding flow; here it only records the addresses it is offered.
 const offered: string[] = [];
-jest.mock('@/screens/home-tabs/match/hooks/useTwitterOAuth', () => ({
+jest.mock('@/stores/hooks/useTwitterOAuth', () => ({
   useTwitterOAuth: () => ({
     handleOAuthTwitterURL: (url: string) => {
       offered.push(url);

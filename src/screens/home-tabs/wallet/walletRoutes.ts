@@ -4,6 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Amount, SupportedChain, SupportedCoin, WalletRecord } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 
+import type { TransactionResultParams } from './sendForms';
+
 /** The wallet stack's routes and their parameters. */
 export type WalletStackParamList = {
   walletMain: undefined;
@@ -14,7 +16,7 @@ export type WalletStackParamList = {
   depositCoinSelect: undefined;
   depositNetworkSelect: SupportedCoin;
   withdraw: undefined;
-  transactionResult: { withdrawType: number; type?: unknown; form: Record<string, unknown> };
+  transactionResult: TransactionResultParams;
 };
 
 /** A wallet screen's navigation: its own stack's routes first, the root stack's beyond them. */

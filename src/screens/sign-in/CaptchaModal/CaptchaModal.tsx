@@ -8,14 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiLoginCaptchaGenerate, apiLoginEvcGenerate } from '@/api/login';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { BlackText, RedText } from '@/components/ColorTexts/ColorTexts';
+import { CaptchaEntry, CODE_LENGTH } from '@/components/EmailedCode/CaptchaEntry';
+import { CaptchaPicture } from '@/components/EmailedCode/CaptchaPicture';
+import { useCaptchaExchange } from '@/components/EmailedCode/useCaptchaExchange';
 import { KeyboardAwareScrollView } from '@/components/KeyboardAwareScrollView/KeyboardAwareScrollView';
 import { KitModal } from '@/components/KitModal/KitModal';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { DIM_COLOR } from '@/components/theme/colors';
-
-import { CaptchaEntry, CODE_LENGTH } from './CaptchaEntry';
-import { CaptchaPicture } from './CaptchaPicture';
-import { useCaptchaExchange } from './useCaptchaExchange';
 
 /** SEND and the keyboard's submit go out this long after the last of a burst. */
 export const SEND_DEBOUNCE_MS = 500;

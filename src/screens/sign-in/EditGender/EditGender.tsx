@@ -11,8 +11,7 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { PRIMARY_GREEN } from '@/components/theme/colors';
 import { FONT_REGULAR } from '@/components/theme/fonts';
 import { genderList, OTHER_GENDER_ID } from '@/constants/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import { userProfile } from '@/stores/UserProfile';
 
 import { CustomSelect } from '../CustomSelect/CustomSelect';
@@ -29,10 +28,7 @@ const SEARCH_WIDTH = 313;
 async function saveGender(genderId: number): Promise<void> {
   try {
     const reply = await apiSubmitUserProfile({ gender_id: genderId });
-    if (isApiFailure(reply.data)) {
-      ErrorToast(failureMessage(reply.data));
-      return;
-    }
+    if (showRefusal(reply.data)) return;
   } catch {
     return;
   }

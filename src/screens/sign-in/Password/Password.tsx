@@ -6,13 +6,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { AFEventName, apiLoginEvcVerify } from '@/api/login';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { BlackText, GreyText, RedText } from '@/components/ColorTexts/ColorTexts';
+import { CODE_LENGTH } from '@/components/EmailedCode/CaptchaEntry';
+import { ResendPasswordButton } from '@/components/EmailedCode/ResendPasswordButton';
 import { MainButton } from '@/components/MainButton/MainButton';
 import { logAttributionEvent } from '@/platform/attribution/attribution';
 import { ErrorToast } from '@/services/errorHandling';
 
-import { CODE_LENGTH } from '../CaptchaModal/CaptchaEntry';
 import { CaptchaModal } from '../CaptchaModal/CaptchaModal';
-import { ResendPasswordButton } from '../ResendPasswordButton/ResendPasswordButton';
 import { resetStackTo } from '../resetStackTo';
 import { SignInPage } from '../SignInPage/SignInPage';
 import { readVerifyReply } from '../signInReplies';

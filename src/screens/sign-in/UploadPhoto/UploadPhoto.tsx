@@ -13,8 +13,7 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { SafeAreaPageContainer } from '@/components/SafeAreaPageContainer/SafeAreaPageContainer';
 import { PRIMARY_GREEN } from '@/components/theme/colors';
 import { uploadImageToCdn } from '@/services/cdnUpload';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 import { userDefaultAvatar } from '@/stores/UserDefaultAvatar';
 import { userProfile } from '@/stores/UserProfile';
 
@@ -79,10 +78,7 @@ export function UploadPhoto({ navigation }: NativeStackScreenProps<RootStackPara
     try {
       const reply = await apiSubmitUserProfile({ avatar_list: toAvatarList(tiles) });
       // A refusal keeps the tiles, so the user can try again.
-      if (isApiFailure(reply.data)) {
-        ErrorToast(failureMessage(reply.data));
-        return;
-      }
+      if (showRefusal(reply.data)) return;
       await userDefaultAvatar.fetchData(true);
       await userProfile.fetchData();
       navigation.goBack();

@@ -3,14 +3,10 @@
  * navigator does (signed-in routes appear once a token is stored). Never imported by the app.
  */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { createNavigationContainerRef, NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { placeholderScreen } from '@/testing/placeholderScreen';
-import { userJWT } from '@/stores/UserJWT';
+import { placeholderScreen } from '@test/placeholderScreen';
+import { renderRootStack, type StackEntry } from '@test/rootStack';
 
 import { EditGender } from '../EditGender/EditGender';
 import { Email } from '../Email/Email';
@@ -21,51 +17,24 @@ import { Password } from '../Password/Password';
 import { Story } from '../Story/Story';
 import { UploadPhoto } from '../UploadPhoto/UploadPhoto';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export { stackNames, testNavigation, type StackEntry } from '@test/rootStack';
 
-const Home = placeholderScreen('home');
-const Intro = placeholderScreen('intro');
+const SCREENS = {
+  home: placeholderScreen('home'),
+  story: Story,
+  intro: placeholderScreen('intro'),
+  inputInfo: UploadPhoto,
+  guide: Guide,
+  gender: EditGender,
+  email: Email,
+  nickname: Nickname,
+  invite: Invite,
+  password: Password,
+};
 
-export const testNavigation = createNavigationContainerRef<RootStackParamList>();
-
-const Routes = observer(function Routes({ initialState }: { initialState: InitialState }) {
-  const signedIn = !!userJWT.token;
-  return (
-    <NavigationContainer ref={testNavigation} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {signedIn ? (
-          <>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="story" component={Story} />
-          </>
-        ) : (
-          <Stack.Screen name="intro" component={Intro} />
-        )}
-        <Stack.Screen name="inputInfo" component={UploadPhoto} />
-        <Stack.Screen name="guide" component={Guide} />
-        <Stack.Screen name="gender" component={EditGender} />
-        <Stack.Screen name="email" component={Email} />
-        <Stack.Screen name="nickname" component={Nickname} />
-        <Stack.Screen name="invite" component={Invite} />
-        <Stack.Screen name="password" component={Password} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-});
-
-export type StackEntry = { name: keyof RootStackParamList; params?: object };
+const ActionSheets = ({ children }: { children: ReactNode }) => <ActionSheetProvider>{children}</ActionSheetProvider>;
 
 /** Renders the stack with the given routes, the last one on top. */
 export function renderSignIn(routes: StackEntry[]) {
-  const initialState = { index: routes.length - 1, routes } as InitialState;
-  return render(
-    <ActionSheetProvider>
-      <Routes initialState={initialState} />
-    </ActionSheetProvider>,
-  );
-}
-
-/** The root stack's route names, bottom first. */
-export function stackNames(): string[] {
-  return (testNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return renderRootStack({ screens: SCREENS, routes, followSession: true, wrapper: ActionSheets });
 }

@@ -4,7 +4,7 @@ import { useChatContext } from '@/app/chat/ChatContext';
 import { navigationActions } from '@/app/navigation/navigationActions';
 import { apiEventInstant, ApiEventInstantType, type MatchPartner } from '@/api/event';
 import { ChatType } from '@/platform/chat/conventions';
-import { isRootRouteRegistered } from '@/screens/home-tabs/match/rootRoutes';
+import { isRootRouteRegistered } from '@/app/navigation/rootRoutes';
 
 /**
  * Opens the private chat with a match: the distinct "Private" channel with the partner invited

@@ -4,17 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { apiInviteCode, USER_QUERY_KEYS } from '@/api/user';
 import { CardWrapper } from '@/components/CardWrapper/CardWrapper';
 import { InviteModalContent } from '@/components/InviteModalContent/InviteModalContent';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
-import { ErrorToast } from '@/services/errorHandling';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 
 /** The user's invite code; a refused read fails, so the cache keeps what it had. */
 export async function fetchInviteCode(): Promise<string> {
   const reply = await apiInviteCode();
   const body: unknown = reply.data;
-  if (isApiFailure(body)) {
-    ErrorToast(failureMessage(body));
-    throw new Error('invite code refused');
-  }
+  if (showRefusal(body)) throw new Error('invite code refused');
   return isRecord(body) && typeof body.invite_code === 'string' ? body.invite_code : '';
 }
 

@@ -7,6 +7,7 @@ import { AccessibilityInfo, ActivityIndicator, Pressable, StyleSheet, useWindowD
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationActions } from '@/app/navigation/navigationActions';
+import { isRootRouteRegistered } from '@/app/navigation/rootRoutes';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { apiGetUserProfile, USER_QUERY_KEYS, type ProfileRecord } from '@/api/user';
 import { CardFace } from '@/components/CardFace/CardFace';
@@ -14,10 +15,8 @@ import { CardWrapper } from '@/components/CardWrapper/CardWrapper';
 import { EditUserInfo } from '@/components/EditUserInfo/EditUserInfo';
 import { FlipCard } from '@/components/FlipCard/FlipCard';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
-
-import { isRootRouteRegistered } from '../rootRoutes';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'profileModal'>;
 
@@ -25,10 +24,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'profileModal'>;
 export async function fetchOtherProfile(userId: string): Promise<ProfileRecord> {
   const reply = await apiGetUserProfile({ user_id: userId });
   const body: unknown = reply.data;
-  if (isApiFailure(body)) {
-    ErrorToast(failureMessage(body));
-    throw new Error('profile refused');
-  }
+  if (showRefusal(body)) throw new Error('profile refused');
   if (!isRecord(body)) throw new Error('profile reply is not a record');
   return body as ProfileRecord;
 }

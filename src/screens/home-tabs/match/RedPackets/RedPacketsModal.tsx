@@ -9,12 +9,12 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { ModalContainer } from '@/components/ModalContainer/ModalContainer';
 import { debugLog } from '@/services/debugLog';
 import { isRecord } from '@/services/helpers/apiFailure';
+import { DEFAULT_HASHTAGS, DEFAULT_SHARE_TEXT } from '@/services/twitter/xSettings';
+import { openWebBrowser, shareToTwitter } from '@/services/twitter/xShare';
 import type { RedPacketModalContent } from '@/stores/GlobalActivityStore';
+import { useTwitterOAuthProcess } from '@/stores/hooks/useTwitterOAuthProcess';
 import { userProfile } from '@/stores/UserProfile';
 
-import { useTwitterOAuthProcess } from '../hooks/useTwitterOAuthProcess';
-import { DEFAULT_HASHTAGS, DEFAULT_SHARE_TEXT } from '../twitter/xSettings';
-import { openWebBrowser, shareToTwitter } from '../twitter/xShare';
 import { GiftBannerPicture } from './pictures';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;

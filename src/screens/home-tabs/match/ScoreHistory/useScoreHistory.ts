@@ -3,19 +3,15 @@ import { useCallback, useMemo } from 'react';
 
 import { apiQueryUserScoreDetail, USER_QUERY_KEYS, type ScorePage, type ScoreRecord } from '@/api/user';
 import type { ScoreQueryType } from '@/constants/user';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
+import { failureMessage, isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 
 /** The cache key of one kind's pages: the name and the kind, with no separator. */
 export const scoreHistoryQueryKey = (queryType: ScoreQueryType) => [`${USER_QUERY_KEYS.scoreHistory}${queryType}`] as const;
 
 /** A reply body as a page; an application failure rejects, so the cache keeps its good pages. */
 export function readScorePage(body: unknown): ScorePage {
-  if (isApiFailure(body)) {
-    const message = failureMessage(body);
-    if (message) ErrorToast(message);
-    throw new Error(message || 'score history refused');
-  }
+  if (showRefusal(body, null)) throw new Error(failureMessage(body) || 'score history refused');
   if (!isRecord(body)) return { items: [] };
   const items = Array.isArray(body.items) ? (body.items.filter(isRecord) as unknown as ScoreRecord[]) : [];
   return { items, cursor: typeof body.cursor === 'string' ? body.cursor : undefined };

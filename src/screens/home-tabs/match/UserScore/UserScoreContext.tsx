@@ -1,40 +1,21 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { createContext, useContext, type ReactNode } from 'react';
-
 import { SCORE_REFETCH_INTERVAL } from '@/constants/intervals';
-import { userScore, type UserScore } from '@/stores/UserScore';
+import { createStoreContext } from '@/services/createStoreContext';
+import { userScore } from '@/stores/UserScore';
 
 export const USER_SCORE_QUERY_KEY = ['useQuery-user-score'] as const;
 
-// A reader outside the provider gets the same store.
-export const UserScoreContext = createContext<UserScore>(userScore);
+const score = createStoreContext({
+  store: userScore,
+  queryKey: USER_SCORE_QUERY_KEY,
+  load: (store) => store.fetchData(),
+  pollInterval: SCORE_REFETCH_INTERVAL,
+});
 
-export function UserScoreProvider({ children }: { children: ReactNode }) {
-  return <UserScoreContext.Provider value={userScore}>{children}</UserScoreContext.Provider>;
-}
-
-export function useUserScoreContext(): UserScore {
-  return useContext(UserScoreContext);
-}
-
+export const UserScoreContext = score.Context;
+export const UserScoreProvider = score.Provider;
+export const useUserScoreContext = score.useStore;
 /**
  * Polls the score while the calling screen is focused: at mount, on every regained focus and
- * every 30 s. The store updates itself and only the widgets that show the score observe it;
- * the query's data never changes, so the poll redraws nothing here.
+ * every 30 s. Only the widgets that show the score observe the store.
  */
-export function useUserScoreConnect(): void {
-  const { fetchData } = useUserScoreContext();
-  const focused = useIsFocused();
-  useQuery({
-    queryKey: USER_SCORE_QUERY_KEY,
-    queryFn: () => {
-      fetchData();
-      return null;
-    },
-    enabled: focused,
-    refetchInterval: SCORE_REFETCH_INTERVAL,
-    staleTime: 0,
-    notifyOnChangeProps: ['data'],
-  });
-}
+export const useUserScoreConnect = score.useConnect;

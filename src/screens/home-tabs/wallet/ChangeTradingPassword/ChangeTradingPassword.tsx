@@ -7,12 +7,11 @@ import { apiPwdVerify } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { CardModal } from '@/components/CardModal/CardModal';
 import { GreyText } from '@/components/ColorTexts/ColorTexts';
+import { EvcModalContent } from '@/components/EmailedCode/EvcModalContent';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
 
-import { EvcModalContent } from '../SettingPassword/SettingPassword';
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'changeTradingPassword'>;
@@ -30,10 +29,7 @@ export function ChangeTradingPassword({ navigation, route }: Props) {
     } catch {
       return; // reported centrally
     }
-    if (isApiFailure(body)) {
-      ErrorToast(failureMessage(body));
-      return;
-    }
+    if (showRefusal(body)) return;
     navigation.navigate('confirmPassword', { secret: body, isForgetPassword: false });
   };
 

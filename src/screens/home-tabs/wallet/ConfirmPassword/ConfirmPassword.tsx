@@ -10,12 +10,10 @@ import { MainButton } from '@/components/MainButton/MainButton';
 import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
+import { showRefusal, UNKNOWN_ERROR } from '@/services/helpers/replies';
 
 import { PasswordPicture } from '../icons';
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from '../TradingPassword/passwordScreenParts';
-import { UNKNOWN_ERROR } from '../walletReplies';
 import { checkNewPassword, type FieldMessage } from './passwordRule';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'confirmPassword'>;
@@ -68,10 +66,7 @@ export function ConfirmPassword({ navigation, route }: Props) {
     } catch {
       return; // reported centrally
     }
-    if (isApiFailure(body)) {
-      ErrorToast(failureMessage(body) || UNKNOWN_ERROR);
-      return;
-    }
+    if (showRefusal(body, UNKNOWN_ERROR)) return;
     secret.current = undefined;
     setSaved(true);
     setShowSuccess(true);

@@ -6,14 +6,13 @@ import { View } from 'react-native';
 import { apiEvcVerify } from '@/api/wallet';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { GreyText } from '@/components/ColorTexts/ColorTexts';
+import { EvcModalContent } from '@/components/EmailedCode/EvcModalContent';
+import { ResendPasswordButton } from '@/components/EmailedCode/ResendPasswordButton';
 import { ModalXPrompt } from '@/components/ModalXPrompt/ModalXPrompt';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure } from '@/services/helpers/apiFailure';
-import { ResendPasswordButton } from '@/screens/sign-in/ResendPasswordButton/ResendPasswordButton';
+import { showRefusal } from '@/services/helpers/replies';
 
-import { EvcModalContent } from '../SettingPassword/SettingPassword';
 import { NextCancelButtons, PasswordField, passwordScreenStyles } from './passwordScreenParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'tradingPassword'>;
@@ -33,10 +32,7 @@ export function TradingPassword({ navigation, route }: Props) {
       console.error('trading password code check error', error instanceof Error ? error.message : '');
       return;
     }
-    if (isApiFailure(body)) {
-      ErrorToast(failureMessage(body));
-      return;
-    }
+    if (showRefusal(body)) return;
     setCode('');
     // The token goes on unread, once, to the save it authorises.
     navigation.navigate('confirmPassword', { secret: body, isForgetPassword });

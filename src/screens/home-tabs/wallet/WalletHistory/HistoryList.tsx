@@ -7,11 +7,11 @@ import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
 import { PRIMARY_GREEN } from '@/components/theme/colors';
 import type { WalletRecordSide } from '@/constants/wallet';
 import { formatWalletRecordDate } from '@/services/helpers/date';
+import { retry } from '@/services/helpers/replies';
 
 import { formatAmount } from '../money';
 import { StatusIcon } from '../StatusIcon/StatusIcon';
 import { recordKey } from '../walletRecord';
-import { retryUnlessRefused } from '../walletReplies';
 import type { WalletNavigation } from '../walletRoutes';
 import { fetchRecordPage, nextCursor, rowsOf } from './recordPages';
 
@@ -54,7 +54,7 @@ export function HistoryList({ queryKey, direction, emptyText, detailRoute }: His
     initialPageParam: undefined as string | undefined,
     getNextPageParam: nextCursor,
     gcTime: 0,
-    retry: retryUnlessRefused,
+    retry,
   });
   const rows = rowsOf(query.data?.pages);
 

@@ -1,8 +1,7 @@
 import { apiWalletRecord, type WalletRecord, type WalletRecordPage } from '@/api/wallet';
 import { WALLET_RECORD_BATCH_SIZE, type WalletRecordSide } from '@/constants/wallet';
 import { isRecord } from '@/services/helpers/apiFailure';
-
-import { successBody } from '../walletReplies';
+import { successBody } from '@/services/helpers/replies';
 
 /** One page of a side's records; every page after the first carries the last page's cursor. */
 export async function fetchRecordPage(direction: WalletRecordSide, cursor: string | undefined): Promise<WalletRecordPage> {

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CardModal } from '@/components/CardModal/CardModal';
+import { EvcModalContent } from '@/components/EmailedCode/EvcModalContent';
 
 import { useTradingPwdIsSet } from '../hooks/useTradingPwdIsSet';
 import { HistoryIcon } from '../icons';
-import { EvcModalContent } from '../SettingPassword/SettingPassword';
 import type { WalletNavigation } from '../walletRoutes';
 import { HeaderItem } from './HeaderItem';
 

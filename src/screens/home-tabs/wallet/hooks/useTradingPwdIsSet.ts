@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { apiTradingPwdIsSet, WALLET_QUERY_KEY } from '@/api/wallet';
+import { retry, successBody } from '@/services/helpers/replies';
 import { useRefreshOnFocus } from '@/services/useRefreshOnFocus';
-
-import { retryUnlessRefused, successBody } from '../walletReplies';
 
 export async function fetchTradingPwdIsSet(): Promise<unknown> {
   return successBody((await apiTradingPwdIsSet()).data);
@@ -18,7 +17,7 @@ export function useTradingPwdIsSet(): { isSet: boolean; answered: boolean } {
   const query = useQuery({
     queryKey: WALLET_QUERY_KEY.isSet,
     queryFn: fetchTradingPwdIsSet,
-    retry: retryUnlessRefused,
+    retry,
   });
   useRefreshOnFocus(query.refetch);
   return { isSet: query.data === true, answered: query.isFetched };

@@ -1,7 +1,6 @@
 import { apiGetUserWalletZorInfo, apiWalletInfo, WALLET_QUERY_KEY, type WalletInfo, type ZorInfo } from '@/api/wallet';
 import { WALLET_INFO_INTERVAL } from '@/constants/intervals';
-
-import { retryUnlessRefused, successBody } from '../walletReplies';
+import { retry, successBody } from '@/services/helpers/replies';
 
 /** The cached balance entry holds the reply: {data: WalletInfo}. */
 export interface WalletInfoEntry {
@@ -18,14 +17,14 @@ export const walletInfoQuery = {
   initialData: { data: {} } as WalletInfoEntry,
   // Marked old at once, so the first mount still asks the server.
   initialDataUpdatedAt: 0,
-  retry: retryUnlessRefused,
+  retry,
 };
 
 /** The ZOR balance; no initial data, so the card shows its first row until the first reply. */
 export const zorInfoQuery = {
   queryKey: WALLET_QUERY_KEY.zorInfo,
   queryFn: async (): Promise<ZorInfo> => successBody((await apiGetUserWalletZorInfo()).data),
-  retry: retryUnlessRefused,
+  retry,
 };
 
 export const WALLET_POLL = { refetchInterval: WALLET_INFO_INTERVAL, staleTime: 0 } as const;

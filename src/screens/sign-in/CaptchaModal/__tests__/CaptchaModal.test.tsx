@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { apiUrl, setupMswServer } from '../../../../../jest/mswServer';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+
 import { CaptchaModal, type CaptchaModalProps } from '../CaptchaModal';
 
 const server = setupMswServer();

@@ -3,8 +3,8 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../jest/mswServer';
 import { userJWT } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderSignIn, stackNames, testNavigation } from '../../testing/signInHarness';
 

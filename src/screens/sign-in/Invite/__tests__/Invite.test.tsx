@@ -3,10 +3,10 @@ import '@/i18n/i18n';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../jest/mswServer';
 import { getRecordedAttributionEvents } from '@/platform/attribution/attribution';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderSignIn, stackNames } from '../../testing/signInHarness';
 

@@ -5,11 +5,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
 import { ActionSheetIOS } from 'react-native';
 
-import { apiUrl, setupMswServer } from '../../../../../jest/mswServer';
 import { drainRecordedToasts } from '@/services/toast';
 import { userDefaultAvatar } from '@/stores/UserDefaultAvatar';
 import { userJWT } from '@/stores/UserJWT';
 import { userProfile } from '@/stores/UserProfile';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderSignIn, stackNames } from '../../testing/signInHarness';
 

@@ -3,14 +3,14 @@ import '@/i18n/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { CheckIn } from '@/screens/home-tabs/match/CheckIn/CheckIn';
 import { CHECK_IN_TIMESTAMP } from '@/screens/home-tabs/match/CheckIn/autoOpen';
-import { settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { drainRecordedToasts } from '@/services/toast';
+import { settleImmediates } from '@test/focusStack';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { MatchProviders } from '@test/providers';
+import { flushReplies, holdReplies } from '@test/replies';
 
 const server = setupMswServer();
 const HOUR = 3600000;

@@ -2,15 +2,15 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { navigationActions, navigationRef } from '@/app/navigation/navigationActions';
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
 import { HeartbeatPopup } from '@/screens/home-tabs/match/HeartbeatPopup/HeartbeatPopup';
-import { MatchProviders, offlineChat } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { matchedList } from '@/stores/MatchedList';
 import { userProfile } from '@/stores/UserProfile';
+import { setupMswServer } from '@test/mswServer';
+import { MatchProviders, offlineChat } from '@test/providers';
+import { flushReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -3,13 +3,13 @@ import '@/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { MatchBattery } from '@/screens/home-tabs/match/MatchBattery/MatchBattery';
 import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { ringGeometry } from '@/screens/home-tabs/match/MatchBattery/Progress';
-import { renderCoverableHome, settleImmediates } from '@/screens/home-tabs/match/testSupport/focusStack';
-import { flushReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { userMatchBattery } from '@/stores/MatchBattery';
+import { renderCoverableHome, settleImmediates } from '@test/focusStack';
+import { setupMswServer } from '@test/mswServer';
+import { flushReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -5,15 +5,15 @@ import { Image } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { navigationActions } from '@/app/navigation/navigationActions';
 import { MatchSwiper } from '@/screens/home-tabs/match/MatchSwiper/MatchSwiper';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { UserMatchBattery, userMatchBattery } from '@/stores/MatchBattery';
 import { matchedList } from '@/stores/MatchedList';
 import { KEPT_BEHIND, MatchList } from '@/stores/MatchList';
 import { userDefaultAvatar } from '@/stores/UserDefaultAvatar';
+import { setupMswServer } from '@test/mswServer';
+import { MatchProviders } from '@test/providers';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

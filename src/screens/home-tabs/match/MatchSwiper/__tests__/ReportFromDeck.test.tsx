@@ -3,14 +3,14 @@ import '@/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { MatchSwiper } from '@/screens/home-tabs/match/MatchSwiper/MatchSwiper';
-import { MatchProviders } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { matchedList } from '@/stores/MatchedList';
 import { MatchList } from '@/stores/MatchList';
+import { setupMswServer } from '@test/mswServer';
+import { MatchProviders } from '@test/providers';
+import { flushReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -2,11 +2,11 @@ import '@/i18n/i18n';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { navigationActions, navigationRef } from '@/app/navigation/navigationActions';
 import { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
-import { MatchProviders, testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
+import { setupMswServer } from '@test/mswServer';
+import { MatchProviders, testQueryClient } from '@test/providers';
+import { flushReplies, holdReplies } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -4,13 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { flushReplies, holdReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
 import { drainRecordedToasts } from '@/services/toast';
 import { globalActivityStore } from '@/stores/GlobalActivityStore';
 import { userProfile } from '@/stores/UserProfile';
+import { setupMswServer } from '@test/mswServer';
+import { flushReplies, holdReplies, serveJson } from '@test/replies';
 
 import { RedPacketsIcon } from '../RedPacketsIcon';
 import { RedPacketsRain } from '../RedPacketsRain';

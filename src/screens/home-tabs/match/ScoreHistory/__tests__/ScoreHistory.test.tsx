@@ -3,10 +3,10 @@ import '@/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { ScoreHistory } from '@/screens/home-tabs/match/ScoreHistory/ScoreHistory';
-import { MatchProviders, testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
-import { flushReplies, holdReplies } from '@/screens/home-tabs/match/testSupport/replies';
+import { apiUrl, setupMswServer } from '@test/mswServer';
+import { MatchProviders, testQueryClient } from '@test/providers';
+import { flushReplies, holdReplies } from '@test/replies';
 
 const server = setupMswServer();
 

@@ -4,12 +4,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setupMswServer } from '../../../../../../jest/mswServer';
 import { navigationRef } from '@/app/navigation/navigationActions';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { flushReplies, serveJson } from '@/screens/home-tabs/match/testSupport/replies';
-import { testQueryClient } from '@/screens/home-tabs/match/testSupport/providers';
 import { globalActivityStore } from '@/stores/GlobalActivityStore';
+import { setupMswServer } from '@test/mswServer';
+import { testQueryClient } from '@test/providers';
+import { flushReplies, serveJson } from '@test/replies';
 
 import { useActivityUpdate } from '../useActivityUpdate';
 

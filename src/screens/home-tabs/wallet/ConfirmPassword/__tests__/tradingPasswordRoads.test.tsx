@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { SvgXml } from 'react-native-svg';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { drainRecordedToasts } from '@/services/toast';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { CAPTCHA_SVG, renderWallet, stackNames, topParams, type StackEntry } from '../../testing/walletHarness';
 import { checkNewPassword } from '../passwordRule';

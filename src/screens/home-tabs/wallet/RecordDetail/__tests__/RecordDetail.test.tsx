@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { delay, http, HttpResponse } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import type { WalletRecord } from '@/api/wallet';
 import { drainRecordedToasts } from '@/services/toast';
 import { addressListStore } from '@/stores/AddressListStore';
 import { contactAddressListStore } from '@/stores/ContactAddressListStore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderWallet, stackNames, topParams } from '../../testing/walletHarness';
 

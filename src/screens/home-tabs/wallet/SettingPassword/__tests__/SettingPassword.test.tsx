@@ -5,11 +5,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import { apiWithdrawCaptcha, apiWithdrawEvcGenerate } from '@/api/wallet';
+import { EvcModalContent, type EvcModalContentProps } from '@/components/EmailedCode/EvcModalContent';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { CAPTCHA_SVG, renderWallet, stackNames } from '../../testing/walletHarness';
-import { EvcModalContent, type EvcModalContentProps } from '../SettingPassword';
 
 const server = setupMswServer();
 

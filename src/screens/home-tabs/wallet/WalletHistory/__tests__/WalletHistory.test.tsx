@@ -3,9 +3,9 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
 import type { WalletRecord } from '@/api/wallet';
 import { drainRecordedToasts } from '@/services/toast';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderWallet, stackNames, topParams } from '../../testing/walletHarness';
 import { recordKey } from '../../walletRecord';

@@ -3,8 +3,9 @@ import '@/i18n/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 
-import { apiUrl, setupMswServer } from '../../../../../../jest/mswServer';
+import { WALLET_QUERY_KEY } from '@/api/wallet';
 import { userScore } from '@/stores/UserScore';
+import { apiUrl, setupMswServer } from '@test/mswServer';
 
 import { renderWallet, stackNames, testNavigation } from '../../testing/walletHarness';
 
@@ -190,8 +191,9 @@ describe('the header', () => {
 
   it('Withdraw with a password set opens the chooser; Deposit opens the coin choice', async () => {
     serve({ isSet: () => HttpResponse.json(true) });
-    renderWallet();
-    await act(() => delay(30));
+    const { client } = renderWallet();
+    // The header decides on the answer it holds when pressed.
+    await waitFor(() => expect(client.getQueryData(WALLET_QUERY_KEY.isSet)).toBe(true));
 
     fireEvent.press(screen.getByText('Withdraw'));
     await waitFor(() => expect(stackNames()).toEqual(['wallet', 'wallet/walletMain', 'wallet/withdraw']));

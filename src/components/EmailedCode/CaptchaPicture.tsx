@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-export interface CaptchaPictureProps {
-  /** the server's SVG markup; "" draws the empty box */
-  svg: string;
-}
+import type { CaptchaPictureProps } from './CaptchaPicture.types';
 
 const ignoreBadMarkup = () => {};
 

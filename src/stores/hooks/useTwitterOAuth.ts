@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { userSocialAuth } from '@/stores/UserSocialAuth';
+import { parseXCallback } from '@/services/twitter/xSettings';
 
-import { parseXCallback } from '../twitter/xSettings';
+import { userSocialAuth } from '../UserSocialAuth';
 
 /**
  * The in-app browser's X callback catcher. An address counts only when it is exactly the

@@ -1,9 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-export interface CaptchaPictureProps {
-  /** the server's SVG markup; "" draws the empty box */
-  svg: string;
-}
+import type { CaptchaPictureProps } from './CaptchaPicture.types';
 
 /**
  * The browser draws the server's markup as an image (a data address), never as live markup in

@@ -5,7 +5,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 
-import { apiUrl } from '../../../../../jest/mswServer';
+import { apiUrl } from './mswServer';
 
 type Method = 'get' | 'post';
 

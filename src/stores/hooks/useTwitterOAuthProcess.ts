@@ -1,17 +1,16 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { compareStructural, reaction } from 'mobx';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiTwitterAccessToken, apiTwitterAuthToken } from '@/api/twitter';
-import { navigationActions } from '@/app/navigation/navigationActions';
 import { debugLog } from '@/services/debugLog';
-import { ErrorToast } from '@/services/errorHandling';
-import { failureMessage, isApiFailure, isRecord } from '@/services/helpers/apiFailure';
-import { userProfile } from '@/stores/UserProfile';
-import { userSocialAuth } from '@/stores/UserSocialAuth';
+import { isRecord } from '@/services/helpers/apiFailure';
+import { showRefusal } from '@/services/helpers/replies';
+import { twitterAuthenticateUrl } from '@/services/twitter/xSettings';
+import { shareToTwitter } from '@/services/twitter/xShare';
 
-import { twitterAuthenticateUrl } from '../twitter/xSettings';
-import { shareToTwitter } from '../twitter/xShare';
+import { userProfile } from '../UserProfile';
+import { userSocialAuth } from '../UserSocialAuth';
 
 /** What one instance remembers of the binding it started. */
 interface FlowMemory {
@@ -41,6 +40,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * in a screen; only the instance whose own binding the callback answers exchanges it.
  */
 export function useTwitterOAuthProcess(): TwitterOAuthProcess {
+  const navigation = useNavigation();
   const mountRouteName = useRoute().name;
   const flow = useRef<FlowMemory>(NO_FLOW);
   const [startAuth, setStartAuth] = useState(false);
@@ -50,10 +50,7 @@ export function useTwitterOAuthProcess(): TwitterOAuthProcess {
     try {
       const reply = await apiTwitterAccessToken({ oauth_verifier: verifier });
       const body: unknown = reply.data;
-      if (isApiFailure(body)) {
-        ErrorToast(failureMessage(body) || 'Network Error');
-        return;
-      }
+      if (showRefusal(body, 'Network Error')) return;
       const bound = isRecord(body) ? body : {};
       setAccount({ twitterUserId: text(bound.twitter_user_id), twitterScreenName: text(bound.twitter_screen_name) });
       if (memory.shareAfter) shareToTwitter({ text: memory.shareText, hashtags: memory.hashtags });
@@ -103,13 +100,13 @@ export function useTwitterOAuthProcess(): TwitterOAuthProcess {
         }
         flow.current = { ...memory, requestToken: token };
         userSocialAuth.awaitCallback(token);
-        navigationActions.navigate('webViewScreen', { url: twitterAuthenticateUrl(token) });
+        navigation.navigate('webViewScreen', { url: twitterAuthenticateUrl(token) });
       } catch (error) {
         if (flow.current === memory) setStartAuth(false);
         debugLog('X request token failed', error instanceof Error ? error.message : '');
       }
     },
-    [],
+    [navigation],
   );
 
   return { handleUserAuthProcess, startAuth, ...account };

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress } from '@/components/WebViewModal/useBrowser';
+import { isWebAddress } from '@/services/helpers/webAddress';
 
 import { X_SETTINGS } from './xSettings';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { LatestRequest } from '@/services/helpers/latestRequest';
 import type { ApiReply } from '@/services/request';
 
-import { readCaptchaPicture, readEvcGenerateReply } from '../signInReplies';
+import { readCaptchaPicture, readEvcGenerateReply } from './codeReplies';
 
 export interface CaptchaExchangeOptions {
   /** answers with the captcha picture as SVG text */
@@ -19,17 +20,17 @@ export function useCaptchaExchange({ captchaRequest, onNewPicture }: CaptchaExch
   const [svg, setSvg] = useState('');
   const [error, setError] = useState('');
   // Only the reply to the newest picture request is drawn.
-  const latestPicture = useRef(0);
+  const [pictures] = useState(() => new LatestRequest());
   const newPicture = useRef(onNewPicture);
   useEffect(() => {
     newPicture.current = onNewPicture;
   });
 
   const loadPicture = useCallback(() => {
-    const request = ++latestPicture.current;
+    const isLatest = pictures.begin();
     captchaRequest().then(
       (reply) => {
-        if (request !== latestPicture.current) return;
+        if (!isLatest()) return;
         const read = readCaptchaPicture(reply.data);
         if ('svg' in read) {
           setSvg(read.svg);
@@ -40,7 +41,7 @@ export function useCaptchaExchange({ captchaRequest, onNewPicture }: CaptchaExch
       },
       () => {}, // reported centrally; the previous picture stays
     );
-  }, [captchaRequest]);
+  }, [captchaRequest, pictures]);
 
   /**
    * Sends a reading; true once the server has e-mailed a code. A refusal shows the server's

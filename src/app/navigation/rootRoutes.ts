@@ -1,5 +1,5 @@
-import { navigationRef } from '@/app/navigation/navigationActions';
-import type { RootRouteName } from '@/app/navigation/routes';
+import { navigationRef } from './navigationActions';
+import type { RootRouteName } from './routes';
 
 /** Whether the root stack has a screen for `name` right now; routes join the table as they land. */
 export function isRootRouteRegistered(name: RootRouteName): boolean {

@@ -1,0 +1,2 @@
+/** A short haptic cue; it never fails loudly. */
+export type HapticCue = () => void;

@@ -1,0 +1,20 @@
+import type { TokenEntry } from '@/api/user';
+
+/** An item of the favourites screens' selection, as the certificate screens get it. */
+export type FavoriteSelection = { token: TokenEntry } | { nft: TokenEntry };
+
+/** The profile stack's routes and their parameters. */
+export type ProfileStackParamList = {
+  profileMain: undefined;
+  profileEdit: undefined;
+  bindZkKYC: { qrCodeToString: string };
+  favoriteCryptoProofKey: { selectedList?: FavoriteSelection[]; qrCodeToString: string };
+  favoriteNftsProofKey: { selectedList?: FavoriteSelection[]; qrCodeToString: string };
+  aboutMe: undefined;
+  education: undefined;
+  language: undefined;
+  tradingNow: undefined;
+  work: undefined;
+  editBirth: undefined;
+  editGender: undefined;
+};
