@@ -1,38 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontGate } from '@/components/FontGate/FontGate';
-import { NotificationPopup } from '@/components/NotificationPopup/NotificationPopup';
 import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
 import i18n from '@/i18n/i18n';
-import { AFinit } from '@/platform/attribution/attribution';
+import { Intro } from '@/screens/sign-in/Intro/Intro';
+import { opensSession, readStoredSession, storedSessionIfRead } from '@/services/storedSession';
 
+import { afterFirstScreen, appShellIfLoaded, loadAppShell } from './appShell';
+import type { AppShell } from './appShell.types';
 import { GestureRoot } from './GestureRoot';
-import { RouterWithProvider } from './RouterWithProvider';
+import { navigationBeforeShell, onStartAction } from './startActions';
 
-// Runs once, right after the splash screen is hidden; a failure leaves the app running.
-function startAttribution(): void {
-  try {
-    AFinit();
-  } catch (error) {
-    console.error('attribution start failed', error);
-  }
+/** A failed load of the rest is tried again after this long (and at once on a press). */
+const RETRY_MS = 2000;
+
+type SessionAtStart = 'reading' | 'none' | 'stored';
+
+const sessionAtStart = (): SessionAtStart => {
+  const read = storedSessionIfRead();
+  return read === null ? 'reading' : opensSession(read.text) ? 'stored' : 'none';
+};
+
+/** The rest of the app once it is there: at once on phones, on the web after the first screen. */
+function useAppShell(): { shell: AppShell | null; session: SessionAtStart } {
+  const [shell, setShell] = useState(appShellIfLoaded);
+  const [session, setSession] = useState(sessionAtStart);
+
+  useEffect(() => {
+    if (session !== 'reading') return;
+    let live = true;
+    void readStoredSession()
+      .catch(() => null)
+      .then(() => live && setSession(sessionAtStart()));
+    return () => {
+      live = false;
+    };
+  }, [session]);
+
+  useEffect(() => {
+    if (shell || session === 'reading') return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      clearTimeout(retry);
+      loadAppShell().then(
+        (loaded) => live && setShell(loaded),
+        () => {
+          if (live) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    // The intro is drawn first, and its faces, then the rest comes; a press asks for it at once.
+    const stopWaiting = session === 'stored' ? (load(), () => {}) : afterFirstScreen(load);
+    const stopListening = onStartAction(load);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+      stopWaiting();
+      stopListening();
+    };
+  }, [shell, session]);
+
+  return { shell, session };
 }
 
 /**
- * The root: translations around the safe-area box that holds the provider stack and the navigator;
- * beside it, outside the providers, the activity-notice host above every screen.
+ * The root: translations around the safe-area box that holds the first screen, then the provider
+ * stack and the navigator; beside it, outside the providers, the activity-notice host. Until the
+ * rest of the app is there (the web build loads it after the first screen), a signed-out start
+ * draws the intro on its own, and a stored session draws nothing but the page.
  */
 export function App() {
+  const { shell, session } = useAppShell();
+  // Attribution starts once the first screen is up (the splash hidden) and its code is there.
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
+  const attributionStarted = useRef(false);
+  useEffect(() => {
+    if (!firstScreenUp || !shell || attributionStarted.current) return;
+    attributionStarted.current = true;
+    shell.startAttribution();
+  }, [firstScreenUp, shell]);
+
   return (
     <I18nextProvider i18n={i18n}>
       <GestureRoot style={styles.root}>
-        <FontGate onReady={startAttribution}>
+        <FontGate onReady={() => setFirstScreenUp(true)}>
           <SafeAreaProvider style={styles.safeArea}>
-            <RouterWithProvider />
+            {shell ? <shell.AppScreens /> : session === 'none' ? <Intro navigation={navigationBeforeShell} /> : null}
           </SafeAreaProvider>
-          <NotificationPopup />
+          {shell ? <shell.AppOverlays /> : null}
         </FontGate>
       </GestureRoot>
     </I18nextProvider>

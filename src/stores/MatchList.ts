@@ -74,11 +74,13 @@ export class MatchList {
 
   // Bumped at session end, so a reply for the signed-out account never reaches the deck.
   private sessionVersion = 0;
+  // Whether this session's deck has been loaded (or its load sent) already.
+  private started = false;
 
   constructor() {
-    makeAutoObservable<MatchList, 'sessionVersion'>(
+    makeAutoObservable<MatchList, 'sessionVersion' | 'started'>(
       this,
-      { list: observableShallow, sessionVersion: false },
+      { list: observableShallow, sessionVersion: false, started: false },
       { autoBind: true },
     );
   }
@@ -124,8 +126,14 @@ export class MatchList {
     );
   }
 
-  /** Start over: the home tabs' mount and the Refresh button. */
+  /** The session's first load (the start, or the home tabs' mount); the deck stays as it is once loaded. */
+  startOnce(): void {
+    if (!this.started) this.refreshData();
+  }
+
+  /** Start over: the session's first load and the Refresh button. */
   refreshData(): void {
+    this.started = true;
     this.list = [];
     this.currentIndex = -1;
     this.passed = 0;
@@ -185,6 +193,7 @@ export class MatchList {
   /** Forgets the signed-out user's deck and drops replies still on their way. */
   reset(): void {
     this.sessionVersion += 1;
+    this.started = false;
     this.list = [];
     this.currentIndex = -1;
     this.passed = 0;

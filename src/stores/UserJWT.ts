@@ -3,9 +3,17 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { secureStorage } from '@/services/secureStorage';
 import { emitSessionEnd, type SessionEndReason } from '@/services/sessionEvents';
-import { readStoredSession, sessionRecordKey, storedSessionIfRead, USER_INFO_KEY } from '@/services/storedSession';
+import {
+  parseUserInfo,
+  readStoredSession,
+  sessionRecordKey,
+  storedSessionIfRead,
+  textOrNull,
+  USER_INFO_KEY,
+  type UserInfo,
+} from '@/services/storedSession';
 
-export { USER_INFO_KEY };
+export { USER_INFO_KEY, type UserInfo };
 
 /** Where the restore at start takes the stored record from. */
 export interface StoredSessionSource {
@@ -18,28 +26,6 @@ const readFromStorage: StoredSessionSource = {
   read: () => secureStorage.getItem(sessionRecordKey()),
   peek: () => null,
 };
-
-/** The whole success body of a sign-in or registration, stored as it came. */
-export interface UserInfo {
-  jwt?: string | null;
-  chat_id?: string | null;
-  chat_access_token?: string | null;
-  [field: string]: unknown;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function parseUserInfo(text: string | null): UserInfo | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : null;
-  } catch {
-    return null;
-  }
-}
 
 export class UserJWT {
   token: string | null = null;

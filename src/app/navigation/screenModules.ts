@@ -1,4 +1,4 @@
-// Every root screen but the start screens (START_SCREENS), in one module: the web build loads it as one chunk.
+// Every root screen but the start screens (START_SCREENS), in one module the router reads.
 export { HomeTabs } from '@/app/HomeTabs';
 export { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
@@ -22,5 +22,3 @@ export { Nickname } from '@/screens/sign-in/Nickname/Nickname';
 export { Password } from '@/screens/sign-in/Password/Password';
 export { Story } from '@/screens/sign-in/Story/Story';
 export { UploadPhoto } from '@/screens/sign-in/UploadPhoto/UploadPhoto';
-// Not a screen: the provider stores' request functions travel in this chunk (see installStoreRequests).
-export * as storeRequests from '@/stores/storeRequests';

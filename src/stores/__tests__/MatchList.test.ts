@@ -188,6 +188,28 @@ describe('feed replies', () => {
   });
 });
 
+describe('the first load of a session', () => {
+  it('is sent once, whoever asks first (the start or the home tabs), and again in the next session', async () => {
+    serveJson(server, 'get', '/v1/users/essential_register', { avatar_url: 'https://cdn/me.png' });
+    const feed = holdReplies(server, 'get', '/v2/feed/matching_list');
+    const store = new MatchList();
+
+    store.startOnce();
+    store.startOnce();
+    await flushReplies();
+    expect(feed.count).toBe(1);
+    await feed.requests[0].reply(cards(3));
+    store.startOnce();
+    await flushReplies();
+    expect([feed.count, store.list.length]).toEqual([1, 3]);
+
+    store.reset();
+    store.startOnce();
+    await flushReplies();
+    expect(feed.count).toBe(2);
+  });
+});
+
 describe('refreshData', () => {
   it('empties the deck, shows the spinner and loads the feed and the photo record side by side', async () => {
     const store = await loaded(cards(2));
