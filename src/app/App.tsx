@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,12 +12,16 @@ import { opensSession, readStoredSession, storedSessionIfRead } from '@/services
 import { afterFirstScreen, appShellIfLoaded, loadAppShell } from './appShell';
 import type { AppShell } from './appShell.types';
 import { GestureRoot } from './GestureRoot';
+import { startMetrics } from './startMetrics';
 import { navigationBeforeShell, onStartAction } from './startActions';
 
 /** A failed load of the rest is tried again after this long (and at once on a press). */
 const RETRY_MS = 2000;
 
 type SessionAtStart = 'reading' | 'none' | 'stored';
+
+// Read once, as the app starts: later changes reach the provider by its own measurement.
+const START_METRICS = startMetrics();
 
 const sessionAtStart = (): SessionAtStart => {
   const read = storedSessionIfRead();
@@ -47,7 +51,9 @@ function useAppShell(): { shell: AppShell | null; session: SessionAtStart } {
     const load = () => {
       clearTimeout(retry);
       loadAppShell().then(
-        (loaded) => live && setShell(loaded),
+        // A transition: React yields while it draws the rest, so replies to a stored session's
+        // first requests land meanwhile and the first screen commits with them, not a spinner.
+        (loaded) => live && startTransition(() => setShell(loaded)),
         () => {
           if (live) retry = setTimeout(load, RETRY_MS);
         },
@@ -88,7 +94,7 @@ export function App() {
     <I18nextProvider i18n={i18n}>
       <GestureRoot style={styles.root}>
         <FontGate onReady={() => setFirstScreenUp(true)}>
-          <SafeAreaProvider style={styles.safeArea}>
+          <SafeAreaProvider style={styles.safeArea} initialMetrics={START_METRICS}>
             {shell ? <shell.AppScreens /> : session === 'none' ? <Intro navigation={navigationBeforeShell} /> : null}
           </SafeAreaProvider>
           {shell ? <shell.AppOverlays /> : null}
