@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import { attachChatService, chatSettingsFromEnv, createChatService } from './chat/chatService';
+import { chatControlsOf } from './chat/testControls';
 import { readConfig } from './config';
 import { buildServer } from './server';
 
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   const chat = createChatService({ appId: chatSettings.appId, adminKey: chatSettings.adminKey });
   const server = await buildServer({
     chat: chat.admin,
+    chatControls: chatControlsOf(chat),
     origin,
     testHooks: config.testHooks,
     webDir: config.webDir,

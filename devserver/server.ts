@@ -7,6 +7,7 @@ import { nowMs } from './clock';
 import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
+import { chatHooks } from './hooks/chat';
 import { feedHooks } from './hooks/feed';
 import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
@@ -21,6 +22,7 @@ import { HeldRequests, installFaults } from './http/faults';
 import { installBodyRecorder, installRecorder } from './http/recorder';
 import { sendJson } from './http/results';
 import { installWebApp } from './http/web';
+import { chatRoutes } from './routes/chat';
 import { checkInRoutes } from './routes/checkIn';
 import { feedRoutes } from './routes/feed';
 import { feedbackRoutes } from './routes/feedback';
@@ -34,12 +36,33 @@ import { signInRoutes } from './routes/signIn';
 import { twitterRoutes } from './routes/twitter';
 import { uploadRoutes } from './routes/upload';
 import { walletRoutes } from './routes/wallet';
+import { walletSendRoutes } from './routes/walletSends';
 import { createSecrets } from './secrets';
 import { createState } from './state';
 
-/** The chat stand-in's side of user management, fulfilled by the chat service when it runs here. */
+/**
+ * The chat stand-in as the backend sees it, fulfilled by the chat service when it runs here. Only
+ * user management is required; without the rest, chat-side effects (referral channels) are skipped.
+ */
 export interface ChatAdmin {
   upsertUser(u: { userId: string; nickname: string; profileUrl: string; accessToken: string; metaData: Record<string, string> }): void;
+  /** Empties the chat state; the server's reset seeds its users again afterwards. */
+  reset?(): void;
+  createChannel?(init: {
+    members: readonly string[];
+    operators?: readonly string[];
+    customType?: string;
+    name?: string;
+    distinct?: boolean;
+  }): { url: string };
+  postMessage?(url: string, init: { message: string; customType?: string; data?: string; asUserId?: string }): unknown;
+}
+
+/** Test-only controls of the chat service that no backend has: acting as a user, and an outage. */
+export interface ChatControls {
+  setBlocked(byChatId: string, chatId: string, blocked: boolean): void;
+  /** While unavailable, open links are dropped and new ones refused. */
+  setAvailable(available: boolean): void;
 }
 
 export interface ServerOptions {
@@ -50,6 +73,7 @@ export interface ServerOptions {
   /** A web build to serve as a single-page app. */
   webDir?: string;
   chat?: ChatAdmin;
+  chatControls?: ChatControls;
   log?: (line: string) => void;
   /** Session token of the demo user; derived per process when not given. */
   demoToken?: string;
@@ -64,8 +88,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, giftDropRoutes, twitterRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks];
 
 export const CHAT_PATH = '/chat';
 
@@ -82,6 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     secrets,
     origin,
     chat: options.chat,
+    chatControls: options.chatControls,
     testHooks,
     log: options.log ?? ((line) => console.log(line)),
     now: () => nowMs(state.clock),
@@ -93,6 +118,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     if (!seed) throw new Error(`unknown fixtures: ${fixtures}`);
     // Same object, fresh contents: everything holding `state` sees the reset.
     Object.assign(state, createState());
+    // The chat service forgets the old users' channels too; seeding brings the users back.
+    options.chatControls?.setAvailable(true);
+    options.chat?.reset?.();
     seed(ctx, demoToken);
   };
 

@@ -156,6 +156,18 @@ export interface FeedState {
   events: InstantEventRecord[];
 }
 
+/** One side of a referral channel: listed for `user_id` until they answer in it. */
+export interface Referral {
+  user_id: string;
+  partner_id: string;
+  channel_url: string;
+}
+
+export interface PushTokenRecord {
+  user_id: string;
+  expired_at: number;
+}
+
 export interface RecordedRequest {
   seq: number;
   at: number;
@@ -208,6 +220,10 @@ export interface State {
   wallet: WalletState;
   giftDrops: GiftDropState;
   xAuth: XAuthState;
+  /** Referral listings, oldest first. */
+  referrals: Referral[];
+  /** Device push tokens; a token belongs to the user who saved it last. */
+  pushTokens: Map<string, PushTokenRecord>;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -232,6 +248,8 @@ export function createState(): State {
     wallet: createWalletState(),
     giftDrops: createGiftDropState(),
     xAuth: createXAuthState(),
+    referrals: [],
+    pushTokens: new Map(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },

@@ -20,6 +20,8 @@ export interface StoredRecord {
   side: WalletSide;
   transaction_type: string;
   data: Record<string, unknown>;
+  /** a pending withdrawal turns "success" once the clock reaches this (ms) */
+  settle_at?: number;
 }
 
 export interface AddressEntry {
@@ -44,9 +46,23 @@ export interface UserWallet {
   records: StoredRecord[];
   addresses: AddressEntry[];
   emails: EmailEntry[];
+  /** limits set by a test for this user, by limitKey() */
+  limits: Map<string, Limit>;
+  /** what was sent per UTC day, coin and scenario, by spentKey() */
+  spent: Map<string, string>;
 }
 
 export type WalletCodeKind = 'trading_pwd' | 'withdraw' | 'transfer';
+
+/** The `scenario` of a limit or a transfer. */
+export const SCENARIOS = ['withdraw', 'Direct Transfer', 'Token Pocket'] as const;
+export type Scenario = (typeof SCENARIOS)[number];
+
+/** A minimum per send and an allowance per UTC day, both decimal texts. */
+export interface Limit {
+  min: string;
+  daily: string;
+}
 
 /** What a one-time token authorises. */
 export type TokenPurpose = 'save_pwd' | 'pwd_verify' | 'withdraw' | 'transfer';
@@ -88,6 +104,7 @@ export interface CoinSeed {
   hue: number;
   minimum_deposit_threshold: string;
   can_withdraw: boolean;
+  limits: Record<Scenario, Limit>;
   chains: { chain_info: string; description: string; coin: string; use_compatible_chain: string; abs_gas_fee: string }[];
 }
 
@@ -98,6 +115,7 @@ export const COINS: readonly CoinSeed[] = [
     hue: 150,
     minimum_deposit_threshold: '10',
     can_withdraw: true,
+    limits: { withdraw: { min: '10', daily: '10000' }, 'Direct Transfer': { min: '1', daily: '5000' }, 'Token Pocket': { min: '1', daily: '1000' } },
     chains: [{ chain_info: 'Ethereum (ERC20)', description: 'Arrives in about 5 minutes', coin: 'ETH_ZOR', use_compatible_chain: 'ETH', abs_gas_fee: '2' }],
   },
   {
@@ -106,6 +124,7 @@ export const COINS: readonly CoinSeed[] = [
     hue: 160,
     minimum_deposit_threshold: '1',
     can_withdraw: true,
+    limits: { withdraw: { min: '10', daily: '5000' }, 'Direct Transfer': { min: '1', daily: '2000' }, 'Token Pocket': { min: '0.1', daily: '500' } },
     chains: [
       { chain_info: 'Ethereum (ERC20)', description: 'Arrives in about 5 minutes', coin: 'ETH_USDT', use_compatible_chain: 'ETH', abs_gas_fee: '1.5' },
       { chain_info: 'TRON (TRC20)', description: 'Arrives in about 2 minutes', coin: 'TRON_USDT', use_compatible_chain: '', abs_gas_fee: '0.8' },
@@ -117,6 +136,7 @@ export const COINS: readonly CoinSeed[] = [
     hue: 230,
     minimum_deposit_threshold: '0.005',
     can_withdraw: true,
+    limits: { withdraw: { min: '0.01', daily: '5' }, 'Direct Transfer': { min: '0.001', daily: '2' }, 'Token Pocket': { min: '0.0001', daily: '1' } },
     chains: [{ chain_info: 'Ethereum', description: 'Arrives in about 5 minutes', coin: 'ETH', use_compatible_chain: '', abs_gas_fee: '0.0012' }],
   },
   {
@@ -126,6 +146,7 @@ export const COINS: readonly CoinSeed[] = [
     minimum_deposit_threshold: '0.0001',
     // Exercises the network form's "Coming Soon".
     can_withdraw: false,
+    limits: { withdraw: { min: '0.001', daily: '1' }, 'Direct Transfer': { min: '0.0001', daily: '0.5' }, 'Token Pocket': { min: '0.00001', daily: '0.1' } },
     chains: [{ chain_info: 'Bitcoin', description: 'Arrives in about 30 minutes', coin: 'BTC', use_compatible_chain: '', abs_gas_fee: '0.0002' }],
   },
 ];
@@ -143,7 +164,7 @@ export function walletOf(ctx: DevContext, user_id: string): UserWallet {
   const wallets = ctx.state.wallet.wallets;
   let wallet = wallets.get(user_id);
   if (!wallet) {
-    wallet = { white: false, balances: new Map(), locked_zor: [], records: [], addresses: [], emails: [] };
+    wallet = { white: false, balances: new Map(), locked_zor: [], records: [], addresses: [], emails: [], limits: new Map(), spent: new Map() };
     wallets.set(user_id, wallet);
   }
   return wallet;

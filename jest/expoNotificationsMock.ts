@@ -21,6 +21,7 @@ export function createExpoNotificationsMock() {
     setNotificationChannelAsync: jest.fn(async () => null),
     scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
     setBadgeCountAsync: jest.fn(async () => true),
+    registerTaskAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true, status: 'granted' })),
     getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),

@@ -32,6 +32,8 @@ export interface ChatService {
   readonly adminKey: string;
   readonly log: (line: string) => void;
   allowOrigins(origins: Iterable<string>): void;
+  /** An outage for tests: while unavailable, open links are dropped and new ones refused. */
+  setAvailable(available: boolean): void;
   /** For the HTTP server's "upgrade" event: takes /chat, refuses everything else. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   isAdminKey(candidate: string | undefined): boolean;
@@ -62,6 +64,7 @@ export function createChatService(options: ChatServiceOptions): ChatService {
   const origins = new Set<string>(options.allowedOrigins ?? []);
   const wss = new WebSocketServer({ noServer: true, maxPayload: Limits.frameBytes });
   const alive = new WeakMap<WebSocket, boolean>();
+  let available = true;
 
   const pinger = setInterval(() => {
     for (const ws of wss.clients) {
@@ -106,9 +109,14 @@ export function createChatService(options: ChatServiceOptions): ChatService {
     allowOrigins(more) {
       for (const origin of more) origins.add(origin);
     },
+    setAvailable(next) {
+      available = next;
+      if (!next) for (const ws of wss.clients) ws.terminate();
+    },
     handleUpgrade(request, socket, head) {
       const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
       if (path !== CHAT_SOCKET_PATH) return refuse(socket, '404 Not Found');
+      if (!available) return refuse(socket, '503 Service Unavailable');
       const origin = request.headers.origin;
       if (origin !== undefined && !origins.has(origin)) {
         log(`[chat] socket refused for origin ${JSON.stringify(origin.slice(0, 100))}`);

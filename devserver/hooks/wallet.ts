@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { depositRecords, sampleRecords } from '../fixtures/wallet';
 import type { User } from '../state';
-import { addBalance, addRecord, depositAddress, findCoin, isValidTradingPassword, nextRecordIds, walletOf } from '../wallet';
+import { addBalance, addRecord, depositAddress, findCoin, isValidTradingPassword, nextRecordIds, SCENARIOS, walletOf, type Scenario } from '../wallet';
+import { limitKey, settleRecord } from '../walletMoves';
 import { HookError, type HookModule } from './router';
 
 const amount = z.string().regex(/^\d+(\.\d+)?$/, 'a plain decimal text');
@@ -16,6 +17,8 @@ const walletBody = z.object({
   locked_zor: z.array(z.object({ locked_zor: amount, unlock_date: z.string() })).optional(),
   /** null removes the password */
   trading_password: z.string().nullable().optional(),
+  /** display code → scenario → {min_withdraw, max_withdraw}: this user's minimum and daily allowance */
+  limits: z.record(z.record(z.enum(SCENARIOS), z.object({ min_withdraw: amount, max_withdraw: amount }))).optional(),
 });
 
 /** Seeding and settling wallets for tests. */
@@ -37,6 +40,12 @@ export const walletHooks: HookModule = (hooks, ctx) => {
       wallet.balances.set(code, new BigNumber(value).toFixed());
     }
     if (body.locked_zor) wallet.locked_zor = body.locked_zor.map((portion) => ({ ...portion }));
+    for (const [code, scenarios] of Object.entries(body.limits ?? {})) {
+      if (!findCoin(code)) throw new HookError(400, `Unknown coin: ${code}`);
+      for (const [scenario, limit] of Object.entries(scenarios)) {
+        wallet.limits.set(limitKey(code, scenario as Scenario), { min: limit.min_withdraw, daily: limit.max_withdraw });
+      }
+    }
     if (body.trading_password === null) wallet.trading_password = undefined;
     else if (body.trading_password !== undefined) {
       if (!isValidTradingPassword(body.trading_password)) throw new HookError(400, 'The trading password breaks the rule');
@@ -91,11 +100,7 @@ export const walletHooks: HookModule = (hooks, ctx) => {
       let settled = 0;
       for (const record of walletOf(ctx, body.user_id).records) {
         if (record.side !== 'withdraw' || record.transaction_type !== 'withdraw' || record.data.status !== 'pending') continue;
-        record.data.status = body.status;
-        if (body.status === 'success') {
-          record.data.confirmed_num = record.data.confirming_threshold ?? 20;
-          record.data.tx_detail = { txid: '0x' + String(record.data.cobo_id).padEnd(64, '0') };
-        }
+        settleRecord(record, body.status);
         settled += 1;
       }
       return { settled };

@@ -5,6 +5,7 @@ import type { DevContext } from '../context';
 import { ERR, fail } from '../errors';
 import type { ApiModule } from '../http/api';
 import { profileRecord } from '../profiles';
+import { dropReferrals } from '../referrals';
 import type { User } from '../state';
 
 /** Most items one feed reply serves. */
@@ -124,12 +125,17 @@ export const feedRoutes: ApiModule = (api, ctx) => {
     switch (event.event_type) {
       case 'InstantMatchingUnMatchChatEvent':
         state.unmatches.add(likeKey(user.user_id, event.content.match_uuid));
+        // The app hides or deletes the channel; it leaves the unmatching user's referrals too.
+        dropReferrals(ctx, user.user_id, event.content.match_uuid);
+        break;
+      case 'InstantReferralResponseEvent':
+        dropReferrals(ctx, user.user_id, event.content.referral_uuid);
         break;
       case 'InstantFeedReportUserEvent':
         state.feed.reports.add(likeKey(user.user_id, event.content.user_id));
         break;
       default:
-        // A chat opened with a match, or a referral answered: recorded only.
+        // A chat opened with a match: recorded only.
         break;
     }
     return {};

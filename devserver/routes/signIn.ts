@@ -7,6 +7,7 @@ import { ERR, fail } from '../errors';
 import type { ApiModule } from '../http/api';
 import { EMPTY, RawBody } from '../http/results';
 import { sendCode } from '../mail';
+import { createReferralChannel } from '../referrals';
 import { captchaKey, type User } from '../state';
 import { createUser, findUserByEmail, openSession, sessionRecord, syncChatUser } from '../users';
 
@@ -113,6 +114,12 @@ export const signInRoutes: ApiModule = (api, ctx) => {
         const now = ctx.now();
         rewardInvite(inviter, now);
         rewardInvite(user, now);
+        try {
+          createReferralChannel(ctx, inviter, user);
+        } catch (error) {
+          // The registration stands without its chat channel.
+          ctx.log(`[chat] referral channel not created: ${error instanceof Error ? error.message : String(error)}`);
+        }
       }
       return sessionRecord(user, openSession(ctx, user));
     },

@@ -25,6 +25,7 @@ import {
   spendToken,
   walletOf,
 } from '../wallet';
+import { settleDue } from '../walletMoves';
 
 const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 const RECORD_PAGE = 20;
@@ -103,6 +104,7 @@ export const walletRoutes: ApiModule = (api, ctx) => {
     },
     ({ user, query }) => {
       const wallet = requireAccess(ctx, user);
+      settleDue(ctx, wallet);
       const side = wallet.records.filter((record) => record.side === query.direction);
       const { page, cursor } = pageOf(side, query.cursor, query.batch_size ?? RECORD_PAGE);
       return {

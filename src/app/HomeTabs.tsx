@@ -7,6 +7,7 @@ import { ChannelsTab } from '@/screens/home-tabs/chat/ChannelsTab/ChannelsTab';
 import { useAppBadgeUpdate } from '@/screens/home-tabs/chat/hooks/useAppBadgeUpdate';
 import { useAppStateSendbird } from '@/screens/home-tabs/chat/hooks/useAppStateSendbird';
 import { useSendbirdConnect } from '@/screens/home-tabs/chat/hooks/useSendbirdConnect';
+import { useSendbirdReconnect } from '@/screens/home-tabs/chat/hooks/useSendbirdReconnect';
 import { useTotalUnreadMessageCount } from '@/screens/home-tabs/chat/hooks/useTotalUnreadMessageCount';
 import { useActivityUpdate } from '@/screens/home-tabs/match/hooks/useActivityUpdate';
 import { useMatchListInit } from '@/screens/home-tabs/match/hooks/useMatchListInit';
@@ -60,6 +61,7 @@ export const HomeTabs = observer(function HomeTabs() {
   // The order is fixed: each hook's effects start in this order.
   useSendbirdConnect();
   useAppStateSendbird();
+  useSendbirdReconnect();
   useAppBadgeUpdate();
   useForegroundNotification();
   const unreadCount = useTotalUnreadMessageCount();
@@ -91,7 +93,8 @@ export const HomeTabs = observer(function HomeTabs() {
         name="channels"
         component={ChannelsTab}
         options={{
-          tabBarAccessibilityLabel: 'Chat',
+          // The dot has no text of its own: the tab's name says it.
+          tabBarAccessibilityLabel: unreadCount > 0 ? 'Chat, unread messages' : 'Chat',
           tabBarIcon: ({ color }) => <ChatTabIcon color={color} />,
           // An empty badge is the dot; it never shows a number.
           tabBarBadge: unreadCount > 0 ? '' : undefined,

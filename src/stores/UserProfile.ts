@@ -1,5 +1,5 @@
 import { cloneDeep } from 'es-toolkit/object';
-import { makeAutoObservable, toJS } from 'mobx';
+import { makeAutoObservable, runInAction, toJS } from 'mobx';
 
 import {
   apiGetUserProfile,
@@ -68,6 +68,8 @@ export class UserProfile {
   data: ProfileRecord = {};
   editedData: EditableProfile = {};
   dataChanged = false;
+  /** A fetch has succeeded since the session began; before that the copy is no profile to edit or save. */
+  loaded = false;
 
   // Fields the editors changed since the last clean state; a background fetch keeps them.
   private editedFields = new Set<EditableField>();
@@ -201,6 +203,7 @@ export class UserProfile {
     this.data = cloneDeep(body) as ProfileRecord;
     this.editedData = cloneDeep(body) as EditableProfile;
     this.initialTokenIds();
+    this.loaded = true;
 
     if (keep.length === 0) {
       this.dataChanged = false;
@@ -242,6 +245,8 @@ export class UserProfile {
    * took it; on a refusal the message shows and the edits stay for another try.
    */
   async pushEditedData(): Promise<boolean> {
+    // A copy that was never filled from the server would save empty lists over the user's data.
+    if (!this.loaded) return false;
     const session = this.sessionVersion;
     const body = toProfileUpdateRequest(toJS(this.editedData));
     try {
@@ -252,8 +257,10 @@ export class UserProfile {
     }
     if (session !== this.sessionVersion) return false;
     // The edits are saved: nothing is unsaved any more, even if another fetch overtakes the refetch.
-    this.dataChanged = false;
-    this.editedFields.clear();
+    runInAction(() => {
+      this.dataChanged = false;
+      this.editedFields.clear();
+    });
     await this.load(false);
     return true;
   }
@@ -278,6 +285,7 @@ export class UserProfile {
     this.data = {};
     this.editedData = {};
     this.dataChanged = false;
+    this.loaded = false;
     this.editedFields.clear();
   }
 }

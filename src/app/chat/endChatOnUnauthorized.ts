@@ -1,5 +1,5 @@
 import type { ChatClient } from '@/platform/chat/types';
-import { pushPlatform } from '@/platform/push/push';
+import { NotificationManager } from '@/screens/home-tabs/chat/NotificationManager';
 import { onUnauthorized } from '@/services/sessionEvents';
 
 import { GetSendbirdInstance } from './sendbirdInstance';
@@ -11,10 +11,7 @@ import { GetSendbirdInstance } from './sendbirdInstance';
  */
 export async function endChatSession(client: ChatClient): Promise<void> {
   try {
-    const device = await pushPlatform.getDevicePushToken();
-    if (device && client.connectionState === 'OPEN') {
-      await client.unregisterPushToken(device.kind, device.token);
-    }
+    if (client.connectionState === 'OPEN') await NotificationManager.unregisterFromChatService(client);
   } catch (error) {
     console.error('unregister push token error', error);
   }

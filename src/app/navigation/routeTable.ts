@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WithdrawFriendForm, WithdrawNetworkForm } from '@/screens/home-tabs/wallet/sendForms';
+import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
 import type { ScanOpenerRoute } from '@/screens/ScanQRCode/scanRoutes';
 import { Intro } from '@/screens/sign-in/Intro/Intro';
 
@@ -53,8 +54,13 @@ const route = <P = undefined>(screen: ScreenName, registered: Registration, look
 export const ROOT_ROUTES = {
   home: route<NavigatorScreenParams<HomeTabParamList> | undefined>('HomeTabs', 'signedIn'),
   profile: route('ProfileStack', 'signedIn'),
-  wallet: route('WalletStack', 'wallet'),
+  favoriteCryptos: route('FavoriteCryptos', 'signedIn'),
+  favoriteNFTs: route('FavoriteNFTs', 'signedIn'),
+  wallet: route<NavigatorScreenParams<WalletStackParamList> | undefined>('WalletStack', 'wallet'),
   scoreHistory: route('ScoreHistory', 'signedIn'),
+  chat: route<{ channel_url: string }>('ChatPage', 'signedIn'),
+  referrals: route('ReferralsPage', 'signedIn'),
+  settingBlockedUser: route('SettingBlockedUser', 'signedIn'),
   story: route('Story', 'signedIn'),
   withdrawFriend: route('WithdrawFriend', 'wallet'),
   withdrawConfirmNetwork: route<{ form: WithdrawNetworkForm }>('WithdrawConfirmNetwork', 'wallet'),
@@ -85,15 +91,10 @@ export const ROOT_ROUTES = {
  * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
  */
 export type PlannedRootRoutes = {
-  chat: { channel_url: string };
-  referrals: undefined;
   setting: { nickname?: string } | undefined;
-  favoriteCryptos: undefined;
-  favoriteNFTs: undefined;
   settingNickname: { nickname: string };
   settingContactUs: undefined;
   settingNotification: undefined;
-  settingBlockedUser: undefined;
   imageViewerModal: { imageUrls: { url: string }[] };
   tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
 };

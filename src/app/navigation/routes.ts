@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WalletStackParamList } from '@/screens/home-tabs/wallet/walletRoutes';
 import type { ProfileStackParamList } from '@/screens/profile/profileRoutes';
@@ -8,7 +8,8 @@ import type { PlannedRootRoutes, ROOT_ROUTES, RouteEntry } from './routeTable';
 /** The home tabs, in their order. */
 export type HomeTabParamList = {
   match: undefined;
-  wallet: undefined;
+  // The result popup opens in the wallet tab's own stack.
+  wallet: NavigatorScreenParams<WalletStackParamList> | undefined;
   channels: undefined;
   profile: undefined;
 };

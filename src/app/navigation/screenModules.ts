@@ -1,5 +1,8 @@
 // Every root screen but the start screens (START_SCREENS), in one module the router reads.
 export { HomeTabs } from '@/app/HomeTabs';
+export { ChatPage } from '@/screens/home-tabs/chat/ChatPage/ChatPage';
+export { ReferralsPage } from '@/screens/home-tabs/chat/ReferralsPage/ReferralsPage';
+export { SettingBlockedUser } from '@/screens/home-tabs/chat/SettingBlockedUser/SettingBlockedUser';
 export { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
 export { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
@@ -12,6 +15,8 @@ export { ChangeTradingPassword } from '@/screens/home-tabs/wallet/ChangeTradingP
 export { ConfirmPassword } from '@/screens/home-tabs/wallet/ConfirmPassword/ConfirmPassword';
 export { SettingPassword } from '@/screens/home-tabs/wallet/SettingPassword/SettingPassword';
 export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
+export { FavoriteCryptos } from '@/screens/profile/favorites/FavoriteCryptos';
+export { FavoriteNFTs } from '@/screens/profile/favorites/FavoriteNFTs';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
 export { ScoreHistory } from '@/screens/home-tabs/match/ScoreHistory/ScoreHistory';
 export { EditGender } from '@/screens/sign-in/EditGender/EditGender';

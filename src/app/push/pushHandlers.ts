@@ -33,10 +33,6 @@ const optionalText = (value: unknown): string | undefined => (typeof value === '
 const optionalNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export function isSendbirdNotification(data: Record<string, unknown> | null | undefined): boolean {
-  return !!data && data.sendbird !== undefined && data.sendbird !== null && data.sendbird !== '';
-}
-
 /** The payload arrives as JSON text from the push service, or as a record. */
 export function parseChatPayload(raw: unknown): ChatPayload | null {
   let value = raw;
@@ -48,6 +44,16 @@ export function parseChatPayload(raw: unknown): ChatPayload | null {
     }
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChatPayload) : null;
+}
+
+/** The chat payload of a message's data; one that does not parse counts as none. */
+export function chatPayloadOf(data: Record<string, unknown> | null | undefined): ChatPayload | null {
+  if (!data || data.sendbird === undefined || data.sendbird === null || data.sendbird === '') return null;
+  return parseChatPayload(data.sendbird);
+}
+
+export function isSendbirdNotification(data: Record<string, unknown> | null | undefined): boolean {
+  return chatPayloadOf(data) !== null;
 }
 
 function baseAndroid(largeIcon: string | undefined, timestamp: number | undefined): LocalNotification['android'] {
@@ -65,9 +71,8 @@ function baseAndroid(largeIcon: string | undefined, timestamp: number | undefine
 /** What the app shows for a message that arrives while it is in the background. */
 export function buildBackgroundNotification(message: PushMessage): LocalNotification {
   const data = message.data ?? undefined;
-  if (isSendbirdNotification(data)) {
-    const payload = parseChatPayload(data?.sendbird);
-    if (!payload) throw new Error('unreadable chat payload');
+  const payload = chatPayloadOf(data);
+  if (payload) {
     return {
       id: payload.message_id === undefined ? '' : String(payload.message_id),
       title: optionalText(payload.sender?.name) ?? optionalText(payload.channel?.name) ?? 'Message received!',
@@ -120,9 +125,9 @@ export async function onForegroundNotification(message: PushMessage): Promise<vo
 /** A press on a chat notification opens its channel once the app is ready. */
 export function onNotificationAndroid({ type, detail }: NotificationEvent): void {
   if (Platform.OS !== 'android' || type !== NotificationEventType.Press) return;
-  const data = detail.notification?.data;
-  if (!isSendbirdNotification(data)) return;
-  const channelUrl = parseChatPayload(data?.sendbird)?.channel?.channel_url;
+  const payload = chatPayloadOf(detail.notification?.data);
+  if (!payload) return;
+  const channelUrl = optionalText(payload.channel?.channel_url);
 
   runAfterAppReady(
     (_client, actions) => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import { Linking, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationActions } from '@/app/navigation/navigationActions';
 import type { ParamlessRouteName } from '@/app/navigation/routes';
 import type { ProfileRecord } from '@/api/user';
 import { BlackText, GreenText, GreyText } from '@/components/ColorTexts/ColorTexts';
+import { openAppSettings } from '@/services/appSettings';
 
 import { infoRows } from './infoRows';
 import { InfoItem } from './InfoItem';
@@ -19,9 +20,6 @@ export interface EditUserInfoProps {
   userProfile: ProfileRecord;
 }
 
-const openAppSettings = () => {
-  Linking.openSettings().catch((error: unknown) => console.warn('App settings unavailable', error));
-};
 
 /** The profile info list: the back of every card, and the editor's list of entries. */
 export const EditUserInfo = observer(function EditUserInfo({ preview, userProfile }: EditUserInfoProps) {

@@ -1,13 +1,10 @@
-import { Alert } from 'react-native';
-
 import type { ProfileRecord } from '@/api/user';
+
+import { confirmAlert } from './confirmAlert';
 
 /** Asks before a profile editor drops unsaved changes. */
 export function closeConfirm(onConfirm: () => void): void {
-  Alert.alert('Your changes are not saved, are you sure you want to exit?', '', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Confirm', style: 'default', onPress: onConfirm },
-  ]);
+  confirmAlert('Your changes are not saved, are you sure you want to exit?', onConfirm);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

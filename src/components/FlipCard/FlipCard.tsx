@@ -34,6 +34,8 @@ export function FlipCard({ flipped, front, back, friction = 20, style }: FlipCar
     <View style={[styles.card, style]}>
       <Animated.View
         pointerEvents={flipped ? 'none' : 'auto'}
+        // The browser hides the face turned away only through aria-hidden.
+        aria-hidden={flipped}
         accessibilityElementsHidden={flipped}
         importantForAccessibility={flipped ? 'no-hide-descendants' : 'auto'}
         style={[styles.face, frontStyle]}
@@ -43,6 +45,7 @@ export function FlipCard({ flipped, front, back, friction = 20, style }: FlipCar
       {backDrawn ? (
         <Animated.View
           pointerEvents={flipped ? 'auto' : 'none'}
+          aria-hidden={!flipped}
           accessibilityElementsHidden={!flipped}
           importantForAccessibility={flipped ? 'auto' : 'no-hide-descendants'}
           style={[styles.face, backStyle]}

@@ -1,8 +1,10 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
+
+import { useSwipeClickGuard } from './useSwipeClickGuard';
 
 export interface SwipeAction {
   key: string;
@@ -25,11 +27,18 @@ export interface SwipeActionRowProps {
 
 /**
  * A list row with actions behind it. While a swipe is in progress the row's own content takes
- * no taps, so letting go of a swipe never also presses the row.
+ * no taps, so letting go of a swipe never also presses the row. The swipe counts as over once
+ * the row has come to rest: a browser sends the release's click after the "will open" event.
  */
 export function SwipeActionRow({ actions, children, enabled = true, style, testID }: SwipeActionRowProps) {
   const [swiping, setSwiping] = useState(false);
-  const startSwipe = useCallback(() => setSwiping(true), []);
+  const content = useRef<View>(null);
+  const swiped = useRef(false);
+  useSwipeClickGuard(content, swiped);
+  const startSwipe = useCallback(() => {
+    swiped.current = true;
+    setSwiping(true);
+  }, []);
   const endSwipe = useCallback(() => setSwiping(false), []);
 
   const renderRightActions = useCallback(
@@ -70,11 +79,13 @@ export function SwipeActionRow({ actions, children, enabled = true, style, testI
       renderRightActions={renderRightActions}
       onSwipeableOpenStartDrag={startSwipe}
       onSwipeableCloseStartDrag={startSwipe}
-      onSwipeableWillOpen={endSwipe}
-      onSwipeableWillClose={endSwipe}
+      onSwipeableOpen={endSwipe}
+      onSwipeableClose={endSwipe}
       containerStyle={style}
     >
-      <View pointerEvents={swiping ? 'none' : 'auto'}>{children}</View>
+      <View ref={content} pointerEvents={swiping ? 'none' : 'auto'}>
+        {children}
+      </View>
     </ReanimatedSwipeable>
   );
 }

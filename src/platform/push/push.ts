@@ -1,5 +1,8 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import * as TaskManager from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
+
+import { BACKGROUND_PUSH_TASK, backgroundPushMessage } from './backgroundPayload';
 
 import type {
   DevicePushToken,
@@ -45,6 +48,14 @@ function toPermissionState(status: Notifications.NotificationPermissionsStatus):
   if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (status.granted) return 'granted';
   return status.canAskAgain ? 'undetermined' : 'denied';
+}
+
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+
+async function deviceToken(platform: 'ios' | 'android'): Promise<string | null> {
+  if (Platform.OS !== platform) return null;
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' && token.data !== '' ? token.data : null;
 }
 
 // Remote messages are never shown as they arrive: the app decides and shows its own
@@ -103,10 +114,19 @@ export const pushPlatform: PushPlatform = {
     return () => subscription.remove();
   },
 
-  setBackgroundMessageHandler() {
-    // Waking the JS for data messages while the app is not running needs a background
-    // task runner (expo-task-manager), which this build does not include. Until then the
-    // system tray shows a message's own notification part by itself.
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
+    if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
+      TaskManager.defineTask(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
+        // The task also runs in the foreground, where the foreground handler decides.
+        if (error || !backgroundHandler || AppState.currentState === 'active') return;
+        const message = backgroundPushMessage(data);
+        if (message) await backgroundHandler(message);
+      });
+    }
+    Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch((failure: unknown) =>
+      console.error('background push task not registered', failure),
+    );
   },
 
   setBackgroundEventHandler() {
@@ -124,6 +144,12 @@ export const pushPlatform: PushPlatform = {
   async requestPermission() {
     return toPermissionState(await Notifications.requestPermissionsAsync());
   },
+
+  getAPNSToken: () => deviceToken('ios'),
+
+  // Android's device token is the FCM token. iOS hands out the APNs token only: an FCM token
+  // there needs Firebase Messaging, which this build does not include.
+  getFCMToken: () => deviceToken('android'),
 
   async getDevicePushToken(): Promise<DevicePushToken | null> {
     const token = await Notifications.getDevicePushTokenAsync();

@@ -89,4 +89,12 @@ export const pushPlatform: PushPlatform = {
   async getDevicePushToken() {
     return null;
   },
+
+  async getAPNSToken() {
+    return null;
+  },
+
+  async getFCMToken() {
+    return null;
+  },
 };

@@ -73,4 +73,8 @@ export interface PushPlatform {
   requestPermission(): Promise<PermissionState>;
   /** the token the chat service pushes to, or null where the platform has none */
   getDevicePushToken(): Promise<DevicePushToken | null>;
+  /** the APNs device token (iOS only), or null */
+  getAPNSToken(): Promise<string | null>;
+  /** the FCM registration token, or null where the platform has none */
+  getFCMToken(): Promise<string | null>;
 }

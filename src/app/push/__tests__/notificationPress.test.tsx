@@ -32,10 +32,11 @@ const HomeTabs = () => (
   </Tabs.Navigator>
 );
 
-function press(payload: object) {
+function press(payload: object | string) {
+  const sendbird = typeof payload === 'string' ? payload : JSON.stringify(payload);
   notifications.__respond({
     actionIdentifier: notifications.DEFAULT_ACTION_IDENTIFIER,
-    notification: { request: { identifier: 'n1', content: { data: { sendbird: JSON.stringify(payload) } } } },
+    notification: { request: { identifier: 'n1', content: { data: { sendbird } } } },
   });
 }
 
@@ -106,6 +107,14 @@ test('a press on a payload without a channel opens the chat tab', async () => {
   press({ message: 'hi' });
   await wait(500);
   expect(current().name).toBe('channels');
+});
+
+test('a press on a payload that does not parse does nothing', async () => {
+  startConnecting();
+  await open();
+  press('{"channel": {"channel_url": "ch-ann"');
+  await wait(1000);
+  expect(current().name).toBe('match');
 });
 
 test('a press while another chat is open leaves it open', async () => {

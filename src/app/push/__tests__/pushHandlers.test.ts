@@ -53,10 +53,21 @@ describe('background messages', () => {
     ]);
   });
 
-  test('an unreadable chat payload shows nothing and is logged', async () => {
+  test('an unreadable chat payload counts as none: the message shows as a plain one, and nothing fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await onBackgroundMessageAndroid({ data: { sendbird: '{not json' } });
-    expect(scheduled()).toEqual([]);
+    await onBackgroundMessageAndroid({ messageId: 'm3', data: { sendbird: '{not json' } });
+    await onBackgroundMessageAndroid({ messageId: 'm4', data: { sendbird: '[1, 2]' }, notification: { title: 'Hi' } });
+    expect(scheduled().map(({ identifier, content }) => [identifier, content.title])).toEqual([
+      ['m3', 'Message received'],
+      ['m4', 'Hi'],
+    ]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('a failure while showing is logged and swallowed', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    notifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no channel'));
+    await expect(onBackgroundMessageAndroid({ messageId: 'm5', notification: { title: 'Hi' } })).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('onRemoteMessage error', expect.anything());
   });
 });

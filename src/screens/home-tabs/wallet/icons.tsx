@@ -121,3 +121,77 @@ export function PasswordPicture({ size = 96 }: { size?: number }) {
     </Svg>
   );
 }
+
+/** A check mark: the chosen row of a list. */
+export function CheckIcon({ size = 24, color = PRIMARY_GREEN }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID="check-icon">
+      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** An open book: the saved addresses. */
+export function AddressBookIcon({ size = 30, color = PRIMARY_GREEN }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 30 30" fill="none">
+      <Rect x={7} y={5} width={16} height={20} rx={2.5} stroke={color} strokeWidth={1.8} />
+      <Path d="M11 10.5h8M11 14.5h8M11 18.5h5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A person with a card: the saved e-mail contacts. */
+export function ContactsIcon({ size = 30, color = PRIMARY_GREEN }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 30 30" fill="none">
+      <Circle cx={15} cy={11} r={4.5} stroke={color} strokeWidth={1.8} />
+      <Path d="M7 24c.8-4.2 4-6.5 8-6.5s7.2 2.3 8 6.5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Two arrows turning: change the choice. */
+export function ChangeIcon({ size = 16, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16" fill="none">
+      <Path d="M3 6h9l-2.5-2.5M13 10H4l2.5 2.5" stroke={color} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** Two people side by side: a send to a friend. */
+export function FriendPicture({ size = 56 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 56 56" fill="none">
+      <Circle cx={28} cy={28} r={28} fill="#E2F9F2" />
+      <Circle cx={21} cy={23} r={6} fill={PRIMARY_GREEN} />
+      <Circle cx={35} cy={23} r={6} fill={PRIMARY_GREEN} opacity={0.6} />
+      <Path d="M11 40c1.3-6 5.2-9 10-9s8.7 3 10 9M27 40c1.3-6 5.2-9 8-9 4.8 0 8.7 3 10 9" stroke={PRIMARY_GREEN} strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Linked nodes: a send over a crypto network. */
+export function NetworkPicture({ size = 56 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 56 56" fill="none">
+      <Circle cx={28} cy={28} r={28} fill="#E2F9F2" />
+      <Path d="M18 36l10-16 10 16H18z" stroke={PRIMARY_GREEN} strokeWidth={2.5} strokeLinejoin="round" />
+      <Circle cx={28} cy={20} r={4.5} fill={PRIMARY_GREEN} />
+      <Circle cx={18} cy={36} r={4.5} fill={PRIMARY_GREEN} />
+      <Circle cx={38} cy={36} r={4.5} fill={PRIMARY_GREEN} />
+    </Svg>
+  );
+}
+
+/** A coin with a tick: the send went through. */
+export function SuccessPicture({ size = 88 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 88 88" fill="none">
+      <Circle cx={44} cy={44} r={42} fill="#E2F9F2" />
+      <Circle cx={44} cy={44} r={26} fill={PRIMARY_GREEN} />
+      <Path d="M32 45l8 8 16-17" stroke="#fff" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}

@@ -56,3 +56,50 @@ export function zorTotal(info: ZorInfo): BigNumber | null {
 export function isZeroAmount(value: unknown): boolean {
   return toDecimal(value)?.isZero() ?? false;
 }
+
+/**
+ * The pattern every typed amount must match as a whole: an optional "+", digits, and optionally
+ * "." with digits. No sign "-", exponent, grouping, comma or blank; leading zeros are allowed.
+ */
+export const decimalRegex = /^\+?[0-9]+(\.[0-9]+)?$/;
+
+/** The bounds of one coin and scenario, as the limitation reply gives them. */
+export interface AmountLimits {
+  min_withdraw?: unknown;
+  max_withdraw?: unknown;
+}
+
+/** Why an amount cannot be sent; `bound` is the limit as the reply wrote it. */
+export type AmountProblem =
+  | { key: 'amount is required' }
+  | { key: 'Amount is invalid' }
+  | { key: 'Min withdraw is'; bound: string }
+  | { key: 'Max withdraw is'; bound: string };
+
+/**
+ * The first rule a typed amount breaks, or null. The amount is compared as the decimal it
+ * reads as ("+5" is 5, "007" is 7); a bound the reply lacks, or cannot be read, is not applied.
+ */
+export function validateLimitation(amount: string, limits: AmountLimits | null | undefined): AmountProblem | null {
+  if (amount === '') return { key: 'amount is required' };
+  if (!decimalRegex.test(amount)) return { key: 'Amount is invalid' };
+  const value = new BigNumber(amount);
+  const min = toDecimal(limits?.min_withdraw);
+  if (min !== null && value.isLessThan(min)) return { key: 'Min withdraw is', bound: formatAmount(limits?.min_withdraw) };
+  const max = toDecimal(limits?.max_withdraw);
+  if (max !== null && value.isGreaterThan(max)) return { key: 'Max withdraw is', bound: formatAmount(limits?.max_withdraw) };
+  return null;
+}
+
+/** What MAX writes: the daily limit in plain notation, or "" without a readable one. */
+export function maxAmountText(limits: AmountLimits | null | undefined): string {
+  const max = limits?.max_withdraw;
+  return toDecimal(max) === null ? '' : formatAmount(max);
+}
+
+/** What arrives after the network fee: amount minus fee, or null when either cannot be read. */
+export function totalSend(amount: unknown, fee: unknown): BigNumber | null {
+  const gross = typeof amount === 'string' && decimalRegex.test(amount) ? new BigNumber(amount) : null;
+  const cost = toDecimal(fee);
+  return gross === null || cost === null ? null : gross.minus(cost);
+}

@@ -1,12 +1,37 @@
-import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
+import { AboutMe } from '../editors/AboutMe';
+import EditBirth from '../editors/EditBirth';
+import { Education } from '../editors/Education';
+import EditGender from '../editors/EditGender';
+import { Language } from '../editors/Language';
+import { TradingNow } from '../editors/TradingNow';
+import { Work } from '../editors/Work';
+import { ProfileEdit } from '../ProfileEdit/ProfileEdit';
+import { ProfileMain } from '../ProfileMain/ProfileMain';
+import type { ProfileStackParamList } from '../profileRoutes';
 
-/** The profile's screen, as tab and as root route: an empty page until the profile stack lands here. */
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+const plainScreens: NativeStackNavigationOptions = { headerShown: false };
+// The edit screen stays in sight behind each editor's dimmed popup.
+const transparentModals: NativeStackNavigationOptions = { headerShown: false, presentation: 'transparentModal', animation: 'fade' };
+
+/** The profile's screens, as the home tab and as the root route; each mount is its own stack. */
 export function ProfileStack() {
-  return <View style={styles.page} />;
+  return (
+    <Stack.Navigator initialRouteName="profileMain" screenOptions={plainScreens}>
+      <Stack.Screen name="profileMain" component={ProfileMain} />
+      <Stack.Screen name="profileEdit" component={ProfileEdit} />
+      <Stack.Group screenOptions={transparentModals}>
+        <Stack.Screen name="aboutMe" component={AboutMe} />
+        <Stack.Screen name="education" component={Education} />
+        <Stack.Screen name="language" component={Language} />
+        <Stack.Screen name="tradingNow" component={TradingNow} />
+        <Stack.Screen name="work" component={Work} />
+        <Stack.Screen name="editBirth" component={EditBirth} />
+        <Stack.Screen name="editGender" component={EditGender} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DEFAULT_BACKGROUND },
-});

@@ -1,15 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiGetGenderList, apiSubmitUserProfile, type IdName } from '@/api/user';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { BaseText } from '@/components/BaseText/BaseText';
 import { BlackText } from '@/components/ColorTexts/ColorTexts';
 import { MainButton } from '@/components/MainButton/MainButton';
-import { PRIMARY_GREEN } from '@/components/theme/colors';
-import { FONT_REGULAR } from '@/components/theme/fonts';
 import { genderList, OTHER_GENDER_ID } from '@/constants/user';
 import { showRefusal } from '@/services/helpers/replies';
 import { userProfile } from '@/stores/UserProfile';
@@ -18,8 +15,7 @@ import { CustomSelect } from '../CustomSelect/CustomSelect';
 import { SignInPage } from '../SignInPage/SignInPage';
 import { signInStyles } from '../signInStyles';
 import { filterGenders, offeredGenders } from './genderSearch';
-
-const SEARCH_WIDTH = 313;
+import { GenderSearchList } from './GenderSearchList';
 
 /**
  * Saves only the chosen id, so nothing from a stale working copy reaches the server.
@@ -94,40 +90,7 @@ export function EditGender({ navigation }: NativeStackScreenProps<RootStackParam
       <View style={styles.options}>
         <CustomSelect data={genderList} selectedId={chosenId} onPress={chooseOption} />
       </View>
-      {otherOpen ? (
-        <View style={styles.search}>
-          <TextInput
-            testID="gender-search"
-            value={chosenName}
-            onChangeText={onSearch}
-            placeholder={t('Enter your gender')}
-            placeholderTextColor="rgba(0, 0, 0, 0.4)"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.searchInput}
-          />
-          <ScrollView accessibilityRole="radiogroup" style={styles.list} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {shownList.map((row) => {
-              const highlighted = row.name === chosenName;
-              return (
-                <TouchableOpacity
-                  key={String(row.id)}
-                  testID={`gender-row-${row.id}`}
-                  accessibilityRole="radio"
-                  aria-checked={highlighted}
-                  activeOpacity={0.6}
-                  onPress={() => chooseRow(row)}
-                  style={[styles.row, highlighted ? styles.rowHighlighted : null]}
-                >
-                  <BaseText fontSize={14} color={highlighted ? '#fff' : '#000'}>
-                    {row.name}
-                  </BaseText>
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-        </View>
-      ) : null}
+      {otherOpen ? <GenderSearchList name={chosenName} onType={onSearch} list={shownList} onChoose={chooseRow} /> : null}
       <View style={signInStyles.buttons}>
         <MainButton testID="gender-done" disabled={doneDisabled} shouldDebounce debounceTime={0} onPress={done}>
           {t('DONE')}
@@ -142,18 +105,4 @@ export function EditGender({ navigation }: NativeStackScreenProps<RootStackParam
 
 const styles = StyleSheet.create({
   options: { marginTop: 48 },
-  search: { marginTop: 24, alignItems: 'center' },
-  searchInput: {
-    ...FONT_REGULAR,
-    width: SEARCH_WIDTH,
-    height: 44,
-    fontSize: 14,
-    textAlign: 'center',
-    color: '#000',
-    borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.3)',
-  },
-  list: { width: SEARCH_WIDTH, maxHeight: 175, marginTop: 8 },
-  row: { width: SEARCH_WIDTH, height: 35, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  rowHighlighted: { backgroundColor: PRIMARY_GREEN },
 });

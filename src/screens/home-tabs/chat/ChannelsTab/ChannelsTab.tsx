@@ -1,12 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DEFAULT_BACKGROUND } from '@/components/theme/colors';
+import { GestureRoot } from '@/app/GestureRoot';
+import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
 
-/** The chat tab's screen: an empty page until the channel list lands here. */
+import { ChannelList } from '../ChannelList/ChannelList';
+import { Header } from '../Header/Header';
+import { MatchingCandidates } from '../MatchingCandidates/MatchingCandidates';
+
+/** The channels tab: header, the row of matches, and the channel list. */
 export function ChannelsTab() {
-  return <View style={styles.page} />;
+  return (
+    <GestureRoot style={styles.root}>
+      <PureBackgroundSafeAreaPageContainer>
+        <Header />
+        <MatchingCandidates />
+        <ChannelList />
+      </PureBackgroundSafeAreaPageContainer>
+    </GestureRoot>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DEFAULT_BACKGROUND },
+  root: { flex: 1 },
 });

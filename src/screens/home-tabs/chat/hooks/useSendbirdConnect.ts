@@ -1,56 +1,93 @@
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { useChatContext } from '@/app/chat/ChatContext';
+import { ChatErrorCode } from '@/platform/chat/errors';
 import { CONNECT_CACHE_CLEAR_CODES } from '@/platform/chat/conventions';
-import type { ChatClient } from '@/platform/chat/types';
-import { pushPlatform } from '@/platform/push/push';
+import type { ChatClient, ChatUser } from '@/platform/chat/types';
+import { chatConnection } from '@/stores/ChatConnection';
 import { userJWT } from '@/stores/UserJWT';
 
-export const CONNECT_DEBOUNCE = 100;
+import { NotificationManager } from '../NotificationManager';
 
-const errorCode = (error: unknown): number | undefined => {
+export const CONNECT_DEBOUNCE = 100;
+/** How long a connect that could not reach the service waits before it tries again. */
+export const CHAT_RETRY_INTERVAL = 5000;
+
+type SetCurrentUser = (user: ChatUser | null) => void;
+interface ConnectArgs {
+  readonly client: ChatClient;
+  readonly setCurrentUser: SetCurrentUser;
+}
+
+// One timer for the whole process: a burst of calls gives one connect, with the last call's arguments.
+let debounceTimer: ReturnType<typeof setTimeout> | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let latest: ConnectArgs | null = null;
+
+const codeOf = (error: unknown): number | undefined => {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'number' ? code : undefined;
 };
 
-/** Registers this device's push token with the chat service once notifications are allowed. */
-async function registerPushToken(client: ChatClient): Promise<void> {
-  let permission = await pushPlatform.getPermission();
-  if (permission !== 'granted' && permission !== 'provisional') {
-    permission = await pushPlatform.requestPermission();
+/** Failures of the link rather than refusals of the credentials: worth another try later. */
+const UNREACHABLE_CODES: readonly number[] = [ChatErrorCode.LinkLost, ChatErrorCode.TimedOut];
+
+async function runConnectStep({ client, setCurrentUser }: ConnectArgs): Promise<void> {
+  // Read when the step runs, not when it was asked for.
+  const { chat_id: chatId, chat_access_token: accessToken } = userJWT;
+  if (!chatId || !accessToken) return;
+  let user: ChatUser;
+  try {
+    user = await client.connect(chatId, accessToken);
+  } catch (error) {
+    const code = codeOf(error);
+    console.error('sendbird connect error', { code, message: error instanceof Error ? error.message : undefined });
+    if (error && client.localCacheEnabled && code !== undefined && CONNECT_CACHE_CLEAR_CODES.includes(code)) {
+      await client.clearLocalCache().catch(() => console.error('clear cache failure'));
+    }
+    if (code !== undefined && UNREACHABLE_CODES.includes(code) && userJWT.chat_id === chatId) {
+      chatConnection.setConnectFailed(true);
+      scheduleRetry({ client, setCurrentUser });
+    }
+    return;
   }
-  if (permission !== 'granted' && permission !== 'provisional') return;
-  const device = await pushPlatform.getDevicePushToken();
-  if (device) await client.registerPushToken(device.kind, device.token);
+  // A session that ended (or changed) while the connect ran does not get this user.
+  if (!user || userJWT.chat_id !== user.userId) return;
+  chatConnection.setConnectFailed(false);
+  setCurrentUser(user);
+  void NotificationManager.setPushToken(client);
 }
 
-/** Connects the chat as the session's chat user, once a burst of changes has settled. */
+function scheduleRetry(args: ConnectArgs): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    // In the background the return to "active" connects instead.
+    if (AppState.currentState === 'active' && args.client.currentUser === null) connectSendbird(args.client, args.setCurrentUser);
+  }, CHAT_RETRY_INTERVAL);
+}
+
+/** Asks for the connect step; it runs 100 ms after the last call of a burst. */
+export function connectSendbird(client: ChatClient, setCurrentUser: SetCurrentUser): void {
+  latest = { client, setCurrentUser };
+  if (retryTimer !== null) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+  if (debounceTimer !== null) clearTimeout(debounceTimer);
+  debounceTimer = setTimeout(() => {
+    debounceTimer = null;
+    const args = latest;
+    latest = null;
+    if (args) void runConnectStep(args);
+  }, CONNECT_DEBOUNCE);
+}
+
+/** Connects the chat as the session's chat user when the home tabs mount. */
 export function useSendbirdConnect(): void {
   const { sendbird, setCurrentUser } = useChatContext();
-  const { chat_id: chatId, chat_access_token: accessToken } = userJWT;
-
   useEffect(() => {
-    if (!chatId || !accessToken) return;
-    let cancelled = false;
-    const timer = setTimeout(() => {
-      sendbird.connect(chatId, accessToken).then(
-        (user) => {
-          if (cancelled) return;
-          setCurrentUser(user);
-          registerPushToken(sendbird).catch((error: unknown) => console.error('register push token error', error));
-        },
-        async (error: unknown) => {
-          console.error('sendbird connect error', errorCode(error));
-          const code = errorCode(error);
-          if (sendbird.localCacheEnabled && code !== undefined && CONNECT_CACHE_CLEAR_CODES.includes(code)) {
-            await sendbird.clearLocalCache().catch(() => console.error('clear cache failure'));
-          }
-        },
-      );
-    }, CONNECT_DEBOUNCE);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }, [sendbird, setCurrentUser, chatId, accessToken]);
+    connectSendbird(sendbird, setCurrentUser);
+  }, [sendbird, setCurrentUser]);
 }

@@ -1,45 +1,61 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useChatContext } from '@/app/chat/ChatContext';
 import { HandlerIds } from '@/platform/chat/conventions';
-import type { ConnectionHandler, UserEventHandler } from '@/platform/chat/types';
+import type { ConnectionHandler } from '@/platform/chat/types';
 import { pushPlatform } from '@/platform/push/push';
+
+import { useUserEventHandler } from './useUserEventHandler';
 
 const CONNECTION_HANDLER_ID = 'useTotalUnreadMessageCount';
 
-/** The total unread message count: read at every "OPEN", then taken from each change the service reports. */
+/**
+ * The total unread message count: read whenever the connection turns "OPEN" (a drawing after the
+ * connect, or a reconnect the tabs do not redraw for), then taken from each change the chat
+ * service reports, which also sets the app icon's badge.
+ */
 export function useTotalUnreadMessageCount(): number {
   const { sendbird } = useChatContext();
   const [count, setCount] = useState(0);
+  const connectionState = sendbird.connectionState;
+  const previousState = useRef<string | null>(null);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    let mounted = true;
-    const read = () => {
-      sendbird.getTotalUnreadMessageCount().then(
-        (next) => {
-          if (mounted) setCount(next);
-        },
-        (error: unknown) => console.error('unread count error', error),
-      );
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
     };
-    const changed = (next: number) => {
-      if (!mounted) return;
+  }, []);
+
+  // A failed read leaves the count as it was.
+  const read = useCallback(() => {
+    sendbird.getTotalUnreadMessageCount().then(
+      (next) => {
+        if (mounted.current) setCount(next);
+      },
+      (error: unknown) => console.error('unread count error', error instanceof Error ? error.message : error),
+    );
+  }, [sendbird]);
+
+  // At every drawing: the state as read now against the one of the drawing before.
+  useEffect(() => {
+    if (connectionState !== previousState.current && connectionState === 'OPEN') read();
+    previousState.current = connectionState;
+  });
+
+  useEffect(() => {
+    const connection: ConnectionHandler = { onReconnectSucceeded: read };
+    sendbird.connectionHandlers.add(CONNECTION_HANDLER_ID, connection);
+    return () => sendbird.connectionHandlers.remove(CONNECTION_HANDLER_ID, connection);
+  }, [sendbird, read]);
+
+  useUserEventHandler(sendbird, HandlerIds.totalUnread, {
+    onTotalUnreadMessageCountChanged: (next) => {
       setCount(next);
       pushPlatform.setBadgeCount(next).catch(() => {});
-    };
-
-    const connection: ConnectionHandler = { onConnected: read, onReconnectSucceeded: read };
-    const userEvents: UserEventHandler = { onTotalUnreadMessageCountChanged: changed };
-    sendbird.connectionHandlers.add(CONNECTION_HANDLER_ID, connection);
-    sendbird.userEventHandlers.add(HandlerIds.totalUnread, userEvents);
-    if (sendbird.connectionState === 'OPEN') read();
-
-    return () => {
-      mounted = false;
-      sendbird.connectionHandlers.remove(CONNECTION_HANDLER_ID, connection);
-      sendbird.userEventHandlers.remove(HandlerIds.totalUnread, userEvents);
-    };
-  }, [sendbird]);
+    },
+  });
 
   return count;
 }

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { apiGetUserWalletZorInfo, apiWalletInfo, WALLET_QUERY_KEY, type WalletInfo, type ZorInfo } from '@/api/wallet';
 import { WALLET_INFO_INTERVAL } from '@/constants/intervals';
 import { retry, successBody } from '@/services/helpers/replies';
@@ -28,3 +30,10 @@ export const zorInfoQuery = {
 };
 
 export const WALLET_POLL = { refetchInterval: WALLET_INFO_INTERVAL, staleTime: 0 } as const;
+
+/** After money moved, or may have: balances and both record lists are asked for again. */
+export function refreshWalletData(client: QueryClient): void {
+  for (const queryKey of [WALLET_QUERY_KEY.walletInfo, WALLET_QUERY_KEY.zorInfo, WALLET_QUERY_KEY.depositHistory, WALLET_QUERY_KEY.withdrawHistory]) {
+    void client.invalidateQueries({ queryKey });
+  }
+}

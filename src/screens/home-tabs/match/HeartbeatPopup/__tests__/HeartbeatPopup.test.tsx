@@ -98,7 +98,7 @@ it('opening the same match twice reuses its channel', async () => {
   expect(urls[0]).toBe(urls[1]);
 });
 
-it('a channel that cannot be opened is logged, and nothing is posted or pushed', async () => {
+it('a channel that cannot be opened is logged and shown, and nothing is posted or pushed', async () => {
   const events = serveJson(server, 'post', '/event/instant', {});
   const push = jest.spyOn(navigationActions, 'push').mockImplementation(() => {});
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -108,6 +108,10 @@ it('a channel that cannot be opened is logged, and nothing is posted or pushed',
   await act(() => flushReplies());
 
   expect(logged).toHaveBeenCalledWith('create channel failed', expect.anything());
+  expect(drainRecordedToasts()).toEqual([
+    expect.objectContaining({ kind: 'loading' }),
+    expect.objectContaining({ kind: 'fail', text: 'Could not open the chat. Please try again.' }),
+  ]);
   expect(events).toEqual([]);
   expect(push).not.toHaveBeenCalled();
   expect(screen.queryByText('Send Message')).toBeNull();

@@ -1,0 +1,12 @@
+import { toast } from './toast';
+
+/** What the browser build says instead of opening the phone's settings. */
+export const BROWSER_SETTINGS_HINT = "Change this in your browser's site settings";
+
+/**
+ * A page cannot open the browser's settings for its site, so the closest honest thing is to
+ * say where the user finds them.
+ */
+export function openAppSettings(): void {
+  toast.info(BROWSER_SETTINGS_HINT);
+}
