@@ -3,6 +3,7 @@
 // Three cold starts: the blank's text drawn; the intro drawn (its texts in their Sora faces, not
 // just in the page); a start with a stored session until the first card is drawn. Prints medians
 // and ratios against their budgets and exits with 1 when a budget of the plain run is broken.
+// BENCH_APP_DIR measures another web build of the app (e.g. an older one) instead of building this.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +25,7 @@ const BUDGET = {
 };
 
 // Its own build folders, so a run never replaces dist/ under a browser suite that is using it.
-const APP_DIR = path.join(ROOT, 'bench', 'out', 'app');
+const APP_DIR = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(ROOT, 'bench', 'out', 'app');
 const BLANK_PROJECT = path.join(ROOT, 'bench', 'blank');
 const BLANK_DIR = path.join(ROOT, 'bench', 'out', 'blank');
 
@@ -138,7 +139,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 type Samples = Record<Start, Load[]>;
 
 async function main() {
-  exportWeb({ outDir: APP_DIR });
+  if (!process.env.BENCH_APP_DIR) exportWeb({ outDir: APP_DIR });
   exportWeb({ projectDir: BLANK_PROJECT, outDir: BLANK_DIR, env: BLANK_ENV, inputs: ['index.js', 'app.json', 'metro.config.js'] });
 
   const servers: StandIn[] = [];
