@@ -9,6 +9,7 @@ import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { chatHooks } from './hooks/chat';
 import { feedHooks } from './hooks/feed';
+import { feedbackHooks } from './hooks/feedback';
 import { giftDropHooks } from './hooks/giftDrops';
 import { generalHooks } from './hooks/general';
 import { mailHooks } from './hooks/mail';
@@ -37,6 +38,7 @@ import { twitterRoutes } from './routes/twitter';
 import { uploadRoutes } from './routes/upload';
 import { walletRoutes } from './routes/wallet';
 import { walletSendRoutes } from './routes/walletSends';
+import { zkSBTRoutes } from './routes/zkSBT';
 import { createSecrets } from './secrets';
 import { createState } from './state';
 
@@ -88,8 +90,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes, zkSBTRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, feedbackHooks];
 
 export const CHAT_PATH = '/chat';
 

@@ -2,6 +2,7 @@ import { type ClockState, createClock } from './clock';
 import { createGiftDropState, type GiftDropState } from './giftDrops';
 import { createWalletState, type WalletState } from './wallet';
 import { createXAuthState, type XAuthState } from './xAuth';
+import { createZkSBTState, type ZkSBTState } from './zkSBT';
 
 // All server state lives in one record. A feature area adds its own fields here and their empty
 // form in createState(); reset() rebuilds the whole record from createState() and the fixtures,
@@ -220,6 +221,7 @@ export interface State {
   wallet: WalletState;
   giftDrops: GiftDropState;
   xAuth: XAuthState;
+  zkSBT: ZkSBTState;
   /** Referral listings, oldest first. */
   referrals: Referral[];
   /** Device push tokens; a token belongs to the user who saved it last. */
@@ -248,6 +250,7 @@ export function createState(): State {
     wallet: createWalletState(),
     giftDrops: createGiftDropState(),
     xAuth: createXAuthState(),
+    zkSBT: createZkSBTState(),
     referrals: [],
     pushTokens: new Map(),
     requests: [],

@@ -1,3 +1,4 @@
+import type { OpenAppSettings } from './appSettings.types';
 import { toast } from './toast';
 
 /** What the browser build says instead of opening the phone's settings. */
@@ -7,6 +8,6 @@ export const BROWSER_SETTINGS_HINT = "Change this in your browser's site setting
  * A page cannot open the browser's settings for its site, so the closest honest thing is to
  * say where the user finds them.
  */
-export function openAppSettings(): void {
+export const openAppSettings: OpenAppSettings = () => {
   toast.info(BROWSER_SETTINGS_HINT);
-}
+};

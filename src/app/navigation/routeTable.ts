@@ -70,6 +70,10 @@ export const ROOT_ROUTES = {
   changeTradingPassword: route<{ showForgetPasswordModal?: boolean } | undefined>('ChangeTradingPassword', 'signedIn'),
   confirmPassword: route<{ secret: unknown; isForgetPassword?: boolean }>('ConfirmPassword', 'signedIn'),
   settingPassword: route('SettingPassword', 'signedIn'),
+  setting: route<{ nickname?: string } | undefined>('Setting', 'signedIn'),
+  settingNickname: route<{ nickname?: string } | undefined>('SettingNickname', 'signedIn'),
+  settingContactUs: route('ContactUs', 'signedIn'),
+  settingNotification: route('Notification', 'signedIn'),
   intro: route('Intro', 'signedOut'),
   webViewScreen: route<{ url: string }>('WebViewModal', 'always'),
   scanQRCode: route<{ backRouteName: ScanOpenerRoute }>('ScanQRCode', 'always'),
@@ -91,10 +95,6 @@ export const ROOT_ROUTES = {
  * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
  */
 export type PlannedRootRoutes = {
-  setting: { nickname?: string } | undefined;
-  settingNickname: { nickname: string };
-  settingContactUs: undefined;
-  settingNotification: undefined;
   imageViewerModal: { imageUrls: { url: string }[] };
   tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
 };

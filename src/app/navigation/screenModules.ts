@@ -18,6 +18,11 @@ export { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
 export { FavoriteCryptos } from '@/screens/profile/favorites/FavoriteCryptos';
 export { FavoriteNFTs } from '@/screens/profile/favorites/FavoriteNFTs';
 export { ScanQRCode } from '@/screens/ScanQRCode/ScanQRCode';
+export { Setting } from '@/screens/setting/Setting/Setting';
+// The nickname screen's component is also named Setting; its module path tells them apart.
+export { Setting as SettingNickname } from '@/screens/setting/Nickname/Setting';
+export { ContactUs } from '@/screens/setting/ContactUs/ContactUs';
+export { Notification } from '@/screens/setting/Notification/Notification';
 export { ScoreHistory } from '@/screens/home-tabs/match/ScoreHistory/ScoreHistory';
 export { EditGender } from '@/screens/sign-in/EditGender/EditGender';
 export { Email } from '@/screens/sign-in/Email/Email';

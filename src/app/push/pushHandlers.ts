@@ -12,6 +12,7 @@ import {
   type NotificationEvent,
   type PushMessage,
 } from '@/platform/push/types';
+import { readNotificationEnabled } from '@/services/notificationSetting';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'CorluneChannel',
@@ -105,8 +106,14 @@ export function buildForegroundNotification(message: PushMessage): LocalNotifica
   };
 }
 
+/** The user's "New Messages" switch: while it is off the app shows no chat notification of its own. */
+async function chatNotificationMuted(message: PushMessage): Promise<boolean> {
+  return isSendbirdNotification(message.data) && !(await readNotificationEnabled());
+}
+
 export async function onBackgroundMessageAndroid(message: PushMessage): Promise<void> {
   try {
+    if (await chatNotificationMuted(message)) return;
     await pushPlatform.displayNotification(buildBackgroundNotification(message));
   } catch (error) {
     console.error('onRemoteMessage error', error);

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import {
-  KeyboardAwareScrollView as ControllerScrollView,
-  type KeyboardAwareScrollViewProps,
-} from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView as ControllerScrollView } from 'react-native-keyboard-controller';
+
+import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView.types';
 
 /**
  * Keeps the focused field above the keyboard. The content fills the view, a tap on a

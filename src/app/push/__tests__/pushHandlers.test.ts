@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
 import { onBackgroundMessageAndroid, onForegroundFCM } from '@/app/push/pushHandlers';
@@ -69,6 +70,22 @@ describe('background messages', () => {
     notifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no channel'));
     await expect(onBackgroundMessageAndroid({ messageId: 'm5', notification: { title: 'Hi' } })).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('onRemoteMessage error', expect.anything());
+  });
+});
+
+describe('the "New Messages" switch', () => {
+  const chatMessage = { data: chat({ message_id: 9, sender: { name: 'Ann' }, message: 'hi' }) };
+  const otherMessage = { messageId: 'n9', notification: { title: 'Drop!', body: '' } };
+
+  test.each([
+    ['off: no chat notification shows, others still do', '"false"', ['Drop!']],
+    ['on: both show', '"true"', ['Ann', 'Drop!']],
+    ['never set: both show', null, ['Ann', 'Drop!']],
+  ])('%s', async (_case, stored, titles) => {
+    if (stored !== null) await AsyncStorage.setItem('dev-is_notification_enabled', stored);
+    await onBackgroundMessageAndroid(chatMessage);
+    await onBackgroundMessageAndroid(otherMessage);
+    expect(scheduled().map((request) => request.content.title)).toEqual(titles);
   });
 });
 

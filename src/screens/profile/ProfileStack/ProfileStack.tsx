@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { BindZkKYC } from '../BindZkKYC/BindZkKYC';
 import { AboutMe } from '../editors/AboutMe';
 import EditBirth from '../editors/EditBirth';
 import { Education } from '../editors/Education';
@@ -7,6 +8,8 @@ import EditGender from '../editors/EditGender';
 import { Language } from '../editors/Language';
 import { TradingNow } from '../editors/TradingNow';
 import { Work } from '../editors/Work';
+import { FavoriteCryptoProofKey } from '../FavoriteCryptoProofKey/FavoriteCryptoProofKey';
+import { FavoriteNFTsProofKey } from '../FavoriteNFTsProofKey/FavoriteNFTsProofKey';
 import { ProfileEdit } from '../ProfileEdit/ProfileEdit';
 import { ProfileMain } from '../ProfileMain/ProfileMain';
 import type { ProfileStackParamList } from '../profileRoutes';
@@ -23,6 +26,9 @@ export function ProfileStack() {
     <Stack.Navigator initialRouteName="profileMain" screenOptions={plainScreens}>
       <Stack.Screen name="profileMain" component={ProfileMain} />
       <Stack.Screen name="profileEdit" component={ProfileEdit} />
+      <Stack.Screen name="bindZkKYC" component={BindZkKYC} />
+      <Stack.Screen name="favoriteCryptoProofKey" component={FavoriteCryptoProofKey} />
+      <Stack.Screen name="favoriteNftsProofKey" component={FavoriteNFTsProofKey} />
       <Stack.Group screenOptions={transparentModals}>
         <Stack.Screen name="aboutMe" component={AboutMe} />
         <Stack.Screen name="education" component={Education} />
