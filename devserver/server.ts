@@ -8,6 +8,7 @@ import type { DevContext } from './context';
 import { AppFailure, ERR } from './errors';
 import { DEMO_EMAIL, FIXTURES } from './fixtures/seed';
 import { chatHooks } from './hooks/chat';
+import { conversationHooks } from './hooks/conversation';
 import { feedHooks } from './hooks/feed';
 import { feedbackHooks } from './hooks/feedback';
 import { giftDropHooks } from './hooks/giftDrops';
@@ -24,6 +25,7 @@ import { installBodyRecorder, installRecorder } from './http/recorder';
 import { sendJson } from './http/results';
 import { installWebApp } from './http/web';
 import { chatRoutes } from './routes/chat';
+import { chatBonusRoutes } from './routes/chatBonus';
 import { checkInRoutes } from './routes/checkIn';
 import { feedRoutes } from './routes/feed';
 import { feedbackRoutes } from './routes/feedback';
@@ -58,6 +60,8 @@ export interface ChatAdmin {
     distinct?: boolean;
   }): { url: string };
   postMessage?(url: string, init: { message: string; customType?: string; data?: string; asUserId?: string }): unknown;
+  /** The chat user ids of a channel's members; null for an unknown channel. */
+  channelMemberIds?(url: string): readonly string[] | null;
 }
 
 /** Test-only controls of the chat service that no backend has: acting as a user, and an outage. */
@@ -90,8 +94,8 @@ export interface DevServer {
 }
 
 // Feature areas add their routes and hooks here.
-export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes, zkSBTRoutes];
-export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, feedbackHooks];
+export const API_MODULES: readonly ApiModule[] = [signInRoutes, profileRoutes, listRoutes, matchingRoutes, feedRoutes, feedbackRoutes, uploadRoutes, checkInRoutes, walletRoutes, walletSendRoutes, giftDropRoutes, twitterRoutes, chatRoutes, zkSBTRoutes, chatBonusRoutes];
+export const HOOK_MODULES: readonly HookModule[] = [generalHooks, mailHooks, signInHooks, feedHooks, scoreHooks, walletHooks, giftDropHooks, chatHooks, feedbackHooks, conversationHooks];
 
 export const CHAT_PATH = '/chat';
 

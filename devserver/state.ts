@@ -1,3 +1,4 @@
+import { type ChatBonusState, createChatBonusState } from './chatBonus';
 import { type ClockState, createClock } from './clock';
 import { createGiftDropState, type GiftDropState } from './giftDrops';
 import { createWalletState, type WalletState } from './wallet';
@@ -226,6 +227,8 @@ export interface State {
   referrals: Referral[];
   /** Device push tokens; a token belongs to the user who saved it last. */
   pushTokens: Map<string, PushTokenRecord>;
+  /** The trigger-word configuration and the bonuses claimed. */
+  chatBonus: ChatBonusState;
   requests: RecordedRequest[];
   faults: Fault[];
   counters: { user: number; object: number; request: number; fault: number };
@@ -253,6 +256,7 @@ export function createState(): State {
     zkSBT: createZkSBTState(),
     referrals: [],
     pushTokens: new Map(),
+    chatBonus: createChatBonusState(),
     requests: [],
     faults: [],
     counters: { user: 1000, object: 0, request: 0, fault: 0 },

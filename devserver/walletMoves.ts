@@ -127,7 +127,18 @@ function receiverOf(ctx: DevContext, sender: User, order: TransferOrder): User {
   const receiver =
     order.scenario === 'Direct Transfer' ? findUserByEmail(ctx, order.target_email) : order.target_uuid ? ctx.state.users.get(order.target_uuid) : undefined;
   if (!receiver || receiver.deleted || receiver.user_id === sender.user_id) throw fail(ERR.ReceiverNotFound, 'The receiver was not found');
+  if (order.scenario === 'Token Pocket') checkPocketChannel(ctx, sender, receiver, order.ext?.chat_channel_url);
   return receiver;
+}
+
+/**
+ * A token pocket goes only to the partner of a one-to-one chat that the sender is in: the channel
+ * must have exactly these two members. Without a chat service nothing can be checked, so nothing goes.
+ */
+function checkPocketChannel(ctx: DevContext, sender: User, receiver: User, url: string | undefined): void {
+  const members = url ? ctx.chat?.channelMemberIds?.(url) : null;
+  const pair = members?.length === 2 && members.includes(sender.chat_id) && members.includes(receiver.chat_id);
+  if (!pair) throw fail(ERR.ReceiverNotFound, 'The receiver is not the other member of this chat');
 }
 
 /**

@@ -1,15 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { createChatService, type ChatService } from '../chat/chatService';
 import type { DevServer } from '../server';
 import { call, hook, json, startServer } from './helpers';
 
 let server: DevServer;
+// Token pockets are checked against the chat's channels.
+let chat: ChatService;
 
 before(async () => {
-  server = await startServer();
+  chat = createChatService({ appId: 'corlune-local', log: () => undefined });
+  server = await startServer({ chat: chat.admin });
 });
-after(() => server.app.close());
+after(async () => {
+  await server.app.close();
+  await chat.close();
+});
 beforeEach(() => server.reset());
 
 type Json = Record<string, unknown>;
@@ -220,20 +227,48 @@ describe('transfers', () => {
     assert.deepEqual(await records(sender, 'withdraw'), []);
   });
 
+  const channelOf = async (members: TestUser[]) =>
+    (json(await hook(server, 'POST', '/chat/channel', { members: members.map((m) => m.user_id) })) as { channel_url: string }).channel_url;
+
   test('a token pocket needs the password check’s token and a receiver, and keeps its channel on both records', async () => {
     const sender = await newUser('pocket@e2e.test', { white: true, trading_password: PASSWORD, balances: { ZOR: '20' } });
     const receiver = await newUser('partner@e2e.test');
+    const url = await channelOf([sender, receiver]);
     const secret = await as(sender).post('/v1/user_wallet/trading_pwd/pwd_verify', { trading_password: PASSWORD });
-    const order = { display_code: 'ZOR', abs_amount: '5', secret, scenario: 'Token Pocket', ext: { chat_channel_url: 'channel_1' } };
+    const order = { display_code: 'ZOR', abs_amount: '5', secret, scenario: 'Token Pocket', ext: { chat_channel_url: url } };
     assert.equal(errorCode(await as(sender).post('/v1/user_wallet/transfer', order)), 90000009);
     const reply = (await as(sender).post('/v1/user_wallet/transfer', { ...order, target_uuid: receiver.user_id })) as Json;
     assert.equal(reply.scenario, 'Token Pocket');
     assert.equal((await balances(sender)).ZOR, '15');
     const [sent] = await records(sender, 'withdraw');
-    assert.deepEqual(sent.data.ext, { chat_channel_url: 'channel_1' });
+    assert.deepEqual(sent.data.ext, { chat_channel_url: url });
     await hook(server, 'POST', '/wallet', { user_id: receiver.user_id, white: true });
     const [got] = await records(receiver, 'deposit');
-    assert.deepEqual([got.transaction_type, got.data.ext], ['Token Pocket', { chat_channel_url: 'channel_1' }]);
+    assert.deepEqual([got.transaction_type, got.data.ext], ['Token Pocket', { chat_channel_url: url }]);
+    assert.equal((await balances(receiver)).ZOR, '5');
+  });
+
+  test('a token pocket goes only to the other member of a one-to-one chat of the sender', async () => {
+    const sender = await newUser('giver@e2e.test', { white: true, trading_password: PASSWORD, balances: { USDT: '20' } });
+    const partner = await newUser('mate@e2e.test');
+    const stranger = await newUser('stranger@e2e.test');
+    const pair = await channelOf([sender, partner]);
+    const group = await channelOf([sender, partner, stranger]);
+    const notMine = await channelOf([partner, stranger]);
+    const cases: [string, Json][] = [
+      ['a receiver outside the chat', { target_uuid: stranger.user_id, ext: { chat_channel_url: pair } }],
+      ['a chat of three', { target_uuid: partner.user_id, ext: { chat_channel_url: group } }],
+      ['a chat the sender is not in', { target_uuid: partner.user_id, ext: { chat_channel_url: notMine } }],
+      ['an unknown chat', { target_uuid: partner.user_id, ext: { chat_channel_url: 'ch-unknown' } }],
+      ['no chat at all', { target_uuid: partner.user_id, ext: undefined }],
+    ];
+    for (const [label, change] of cases) {
+      const secret = await as(sender).post('/v1/user_wallet/trading_pwd/pwd_verify', { trading_password: PASSWORD });
+      const body = { display_code: 'USDT', abs_amount: '5', secret, scenario: 'Token Pocket', ...change };
+      assert.equal(errorCode(await as(sender).post('/v1/user_wallet/transfer', body)), 90000009, label);
+    }
+    assert.equal((await balances(sender)).USDT, '20');
+    assert.deepEqual(await records(sender, 'withdraw'), []);
   });
 
   test('users without wallet access get no captcha, no code and no send', async () => {

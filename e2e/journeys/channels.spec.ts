@@ -161,11 +161,11 @@ test('an invite registration gives the inviter a referral chat, listed under "Re
   expect(errors).toEqual([]);
 });
 
-test('while the chat service is down the list keeps its rows and says so, and it recovers by itself when the service is back', async ({
+test('while the chat service is down the list keeps its rows and says so, also after a reload, and it recovers by itself when the service is back', async ({
   page,
   hooks,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const errors = pageErrors(page);
   const alice = (await hooks.post('session', { email: ALICE })) as Session;
   const ben = (await hooks.post('session', { email: BEN })) as Session;
@@ -184,6 +184,24 @@ test('while the chat service is down the list keeps its rows and says so, and it
   await hooks.post('chat/service', { available: true });
   await expect(channelRow(page, 'Ben').getByText('running late')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Connection failed. Please check the network status.')).toHaveCount(0);
+
+  // The app starts again while the service is down: the rows it had come from its cache. The
+  // chat writes its cache a moment after a change, so the reload waits until that has happened.
+  await expect
+    .poll(() => page.evaluate(() => Object.entries(localStorage).some(([key, value]) => key.startsWith('chat/') && value.includes('running late'))))
+    .toBe(true);
+  await hooks.post('chat/service', { available: false });
+  await page.reload();
+  await openChatTab(page);
+  await expect(page.getByText('Connection failed. Please check the network status.')).toBeVisible();
+  await expect(channelRow(page, 'Ben').getByText('running late')).toBeVisible();
+  await auditScreen(page, 'channels tab, started while the chat service is down');
+
+  await hooks.post('chat/message', { channel_url: url, from: ben.user_id, message: 'on my way' });
+  await hooks.post('chat/service', { available: true });
+  await expect(channelRow(page, 'Ben').getByText('on my way')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Connection failed. Please check the network status.')).toHaveCount(0);
+  await expect(channelRow(page, 'Ben')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

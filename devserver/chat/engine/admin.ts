@@ -105,6 +105,10 @@ export function createAdmin(s: EngineState): ChatAdmin {
       if (refusal !== null) throw new ChatError(refusal);
       return s.messageView(ch, s.storeMessage(ch, sender, '', content));
     },
+    channelMemberIds: (url) => {
+      const ch = s.channels.get(url);
+      return ch ? ch.members.map((m) => m.userId) : null;
+    },
     pushOutbox: (filter) =>
       s.outbox.filter(
         (r) =>

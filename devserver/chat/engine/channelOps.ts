@@ -96,7 +96,10 @@ export function channelOps(s: EngineState): Readonly<Record<string, Operation>> 
     'channel.markRead': (u, a) => {
       const { ch, me } = s.memberChannel(u, text(a, 'url', URL_RULE));
       me.readAt = Math.max(me.readAt, ch.lastCreatedAt);
-      s.deliverChannel(ch, [u.userId]);
+      // A new read mark is the reader's receipt: the other members who see the channel learn it.
+      const receipt = ch.lastCreatedAt > me.seenAt;
+      me.seenAt = Math.max(me.seenAt, ch.lastCreatedAt);
+      s.deliverChannel(ch, receipt ? unique([u.userId, ...visibleMemberIds(ch)]) : [u.userId]);
       s.syncTotals([u.userId]);
       return {};
     },

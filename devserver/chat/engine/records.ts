@@ -23,6 +23,8 @@ export interface MemberRec {
   role: 'operator' | 'member';
   muted: boolean;
   readAt: number;
+  /** The newest message time the member has read or sent: their read receipt. A hide moves readAt only. */
+  seenAt: number;
   hidden: boolean;
   /** Messages created at or before this are invisible to the member (hide with previous messages). */
   cutoff: number;

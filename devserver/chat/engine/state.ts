@@ -119,6 +119,7 @@ export class EngineState {
         role: operators.has(userId) ? 'operator' : 'member',
         muted: false,
         readAt: 0,
+        seenAt: 0,
         hidden: false,
         cutoff: 0,
         autoUnhide: false,
@@ -167,6 +168,7 @@ export class EngineState {
     for (const m of ch.members) {
       if (sender && m.userId === sender.userId) {
         m.readAt = createdAt;
+        m.seenAt = createdAt;
         m.hidden = false;
       } else if (m.hidden && m.autoUnhide) {
         m.hidden = false;

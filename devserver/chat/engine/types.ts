@@ -57,6 +57,8 @@ export interface ChatAdmin {
     url: string,
     init: { message: string; customType?: string; data?: string; asUserId?: string },
   ): BaseMessage;
+  /** The member ids of a channel, in order; null for an unknown URL. */
+  channelMemberIds(url: string): readonly string[] | null;
   pushOutbox(filter?: { userId?: string; after?: number }): readonly PushRecord[];
   clearPushOutbox(): void;
   readonly faults: {

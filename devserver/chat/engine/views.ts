@@ -26,6 +26,7 @@ export function channelView(users: Users, ch: ChannelRec, viewerId: string): Cha
       role: m.role,
       isMuted: m.muted,
       isBlockedByMe: blocked.has(m.userId),
+      readAt: m.seenAt,
       state: 'joined',
     };
   });

@@ -81,6 +81,8 @@ export const ROOT_ROUTES = {
   inputInfo: route('UploadPhoto', 'always', 'transparentModal'),
   guide: route('Guide', 'always', 'transparentModal'),
   profileModal: route<{ corlune_user_id: string; channel_url?: string }>('ProfileModal', 'always', 'transparentModal'),
+  imageViewerModal: route<{ imageUrls: { url: string }[] }>('ImageViewerModal', 'always', 'transparentModal'),
+  tokenPocketModal: route<{ isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> }>('TokenPocketModal', 'always', 'transparentModal'),
 
   gender: route('EditGender', 'always', 'signInHeader'),
   email: route('Email', 'always', 'signInHeader'),
@@ -94,7 +96,4 @@ export const ROOT_ROUTES = {
  * Root routes whose screens have not landed yet, with their parameters, so code can already name
  * them; they are not registered (isRootRouteRegistered says so). Types only: nothing of them ships.
  */
-export type PlannedRootRoutes = {
-  imageViewerModal: { imageUrls: { url: string }[] };
-  tokenPocketModal: { isAccepted: boolean; isMyMessage: boolean; order: Record<string, unknown> };
-};
+export type PlannedRootRoutes = Record<never, never>;

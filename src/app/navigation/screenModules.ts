@@ -3,6 +3,8 @@ export { HomeTabs } from '@/app/HomeTabs';
 export { ChatPage } from '@/screens/home-tabs/chat/ChatPage/ChatPage';
 export { ReferralsPage } from '@/screens/home-tabs/chat/ReferralsPage/ReferralsPage';
 export { SettingBlockedUser } from '@/screens/home-tabs/chat/SettingBlockedUser/SettingBlockedUser';
+export { ImageViewerModal } from '@/screens/home-tabs/chat/ImageViewer/ImageViewerModal';
+export { TokenPocketModal } from '@/screens/home-tabs/chat/TokenPocket/TokenPocketModal';
 export { WebViewModal } from '@/components/WebViewModal/WebViewModal';
 export { ProfileModal } from '@/screens/home-tabs/match/ProfileModal/ProfileModal';
 export { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';

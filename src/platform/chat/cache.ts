@@ -129,6 +129,14 @@ export class ChatCache {
   }
 }
 
+/** Enough of a channel view to list it; anything less in storage is left out. */
+function isChannelView(value: unknown): value is ChannelView {
+  const v = value as Partial<ChannelView> | null;
+  return (
+    typeof v === 'object' && v !== null && typeof v.url === 'string' && typeof v.createdAt === 'number' && Array.isArray(v.members)
+  );
+}
+
 interface MessageWindow {
   messages: Map<number, BaseMessage>;
   changeSeq: number;
@@ -209,6 +217,15 @@ export class UserCache {
     const list = await this.cache.read(this.ns + 'channels');
     if (!Array.isArray(list)) return null;
     return (list as ChannelView[]).find((v) => v && v.url === url) ?? null;
+  }
+
+  /** Every cached channel view of this user, in no order. Rejects on a read failure. */
+  async readChannels(): Promise<ChannelView[]> {
+    const list = await this.cache.read(this.ns + 'channels');
+    const views = new Map<string, ChannelView>();
+    if (Array.isArray(list)) for (const v of list as unknown[]) if (isChannelView(v)) views.set(v.url, v);
+    for (const [url, v] of this.channels) views.set(url, v);
+    return [...views.values()];
   }
 
   async readUnsent(): Promise<SendableMessage[]> {

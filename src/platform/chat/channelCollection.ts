@@ -30,6 +30,11 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
   /** Order key of the last channel of the last page: the keyset position for the next page. */
   private cursor: ChannelCursor | null = null;
   private loadedOnce = false;
+  /**
+   * Set while the delivered channels came from the local cache, before the session's first
+   * connection: none of them counts as the service's answer, and the service's list replaces them.
+   */
+  private cached: { views: ChannelView[] | null; served: number } | null = null;
   private handler: ChannelCollectionEventHandler | null = null;
   private loading: Promise<readonly GroupChannel[]> | null = null;
   private endedCode: number = E.Disposed;
@@ -72,13 +77,11 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
 
   loadMore(): Promise<readonly GroupChannel[]> {
     if (this.isDisposed) return Promise.reject(new ChatError(this.endedCode));
+    if (this.loading) return this.loading;
+    if (this.core.servesFromCache()) return this.track(this.loadCachedPage());
+    if (this.cached) return this.track(this.loadInPlaceOfCache().then(({ added }) => added));
     if (!this.hasMore) return Promise.resolve([]);
-    if (!this.loading) {
-      this.loading = this.loadPage().finally(() => {
-        this.loading = null;
-      });
-    }
-    return this.loading;
+    return this.track(this.loadPage());
   }
 
   // ------------------------------------------------------------ deliveries from the client
@@ -101,6 +104,24 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
     }
   }
 
+  /** The session's first connection: the service's list takes the place of the cached rows. */
+  async replaceCached(): Promise<void> {
+    if (this.isDisposed || !this.cached) return;
+    const before = this.loading;
+    await before?.catch(() => undefined);
+    if (this.isDisposed || !this.cached || this.loading !== null) return;
+    await this.track(this.loadInPlaceOfCache().then(({ added }) => added));
+  }
+
+  /** The cache was cleared: what only it vouched for leaves the list. */
+  forgetCached(): void {
+    if (this.isDisposed || !this.cached) return;
+    const urls = this.list.map((c) => c.url);
+    this.list = [];
+    this.cached = { views: null, served: 0 };
+    if (urls.length > 0) this.call((h) => h.onChannelsDeleted?.(urls));
+  }
+
   remove(url: string): void {
     if (this.isDisposed) return;
     const before = this.list.length;
@@ -112,16 +133,7 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
   async reload(): Promise<LiveChannel[]> {
     if (this.isDisposed || !this.loadedOnce) return [];
     const bound = this.hasMore ? this.cursor : null;
-    const views: ChannelView[] = [];
-    let after: ChannelCursor | undefined;
-    for (;;) {
-      const page = await this.core.request<ListPage>('channel.list', { filter: this.wireFilter(), limit: 100, after });
-      views.push(...page.channels);
-      const last = page.channels[page.channels.length - 1];
-      if (!page.hasMore || !last) break;
-      after = keyOf(last);
-      if (bound && compareChannelCursor(after, bound) >= 0) break;
-    }
+    const { views } = await this.pagesFromTop(100, bound, 'all');
     if (this.isDisposed) return [];
     const inRange = bound ? views.filter((v) => compareChannelCursor(keyOf(v), bound) <= 0) : views;
     const fresh = new Set(inRange.map((v) => v.url));
@@ -148,6 +160,102 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
   }
 
   // ------------------------------------------------------------ internals
+
+  /** Keeps one load at a time; a load started while another runs joins it. */
+  private track(load: Promise<readonly GroupChannel[]>): Promise<readonly GroupChannel[]> {
+    this.loading = load;
+    const done = () => {
+      if (this.loading === load) this.loading = null;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  /** The next page of the user's cached channels that match, in the service's order. */
+  private async loadCachedPage(): Promise<readonly GroupChannel[]> {
+    const cached = (this.cached ??= { views: null, served: 0 });
+    const userCache = this.core.userCache();
+    if (!cached.views && userCache) {
+      const views = await userCache.readChannels().catch(() => {
+        throw new ChatError(E.CacheRead);
+      });
+      if (this.isDisposed) throw new ChatError(this.endedCode);
+      cached.views = views.filter((v) => this.matchesView(v)).sort((a, b) => compareChannelCursor(keyOf(a), keyOf(b)));
+    }
+    if (this.cached !== cached || !cached.views) return [];
+    const page = cached.views.slice(cached.served, cached.served + this.limit);
+    cached.served += page.length;
+    const added: LiveChannel[] = [];
+    for (const view of page) {
+      const channel = this.core.adoptCachedView(view);
+      if (!this.list.includes(channel)) {
+        this.list.push(channel);
+        added.push(channel);
+      }
+    }
+    this.sort();
+    return added;
+  }
+
+  /**
+   * The service's pages down to the oldest cached row shown (at least one page), in place of the
+   * cached rows: rows it does not list go, the ones it adds come, the ones that differ update.
+   */
+  private async loadInPlaceOfCache(): Promise<{ added: LiveChannel[] }> {
+    const oldest = this.list[this.list.length - 1];
+    const { views, hasMore, after } = await this.pagesFromTop(this.limit, oldest ? keyOf(oldest) : null, 'one');
+    if (this.isDisposed) throw new ChatError(this.endedCode);
+    const fresh = new Set(views.map((v) => v.url));
+    const changed: LiveChannel[] = [];
+    const added: LiveChannel[] = [];
+    const updated: LiveChannel[] = [];
+    for (const view of views) {
+      const { channel, changed: differs } = this.core.adoptView(view);
+      if (this.list.includes(channel)) {
+        if (differs) {
+          changed.push(channel);
+          updated.push(channel);
+        }
+      } else {
+        this.list.push(channel);
+        added.push(channel);
+      }
+    }
+    const deleted = this.list.filter((c) => !fresh.has(c.url));
+    this.list = this.list.filter((c) => fresh.has(c.url));
+    this.cached = null;
+    this.cursor = after ?? null;
+    this.hasMore = hasMore;
+    this.loadedOnce = true;
+    this.sort();
+    if (deleted.length > 0) this.call((h) => h.onChannelsDeleted?.(deleted.map((c) => c.url)));
+    if (added.length > 0) this.call((h) => h.onChannelsAdded?.(added));
+    if (updated.length > 0) this.call((h) => h.onChannelsUpdated?.(updated));
+    this.core.announceChanged(changed);
+    return { added };
+  }
+
+  /**
+   * The service's pages from the top until one ends at or past `bound`; without a bound, the
+   * first page alone ('one') or every page ('all'). `after` is the last channel's order key.
+   */
+  private async pagesFromTop(
+    limit: number,
+    bound: ChannelCursor | null,
+    withoutBound: 'one' | 'all',
+  ): Promise<{ views: ChannelView[]; hasMore: boolean; after: ChannelCursor | undefined }> {
+    const views: ChannelView[] = [];
+    let after: ChannelCursor | undefined;
+    for (;;) {
+      const page = await this.core.request<ListPage>('channel.list', { filter: this.wireFilter(), limit, after });
+      views.push(...page.channels);
+      const last = page.channels[page.channels.length - 1];
+      if (!last) return { views, hasMore: page.hasMore, after };
+      after = keyOf(last);
+      if (!page.hasMore) return { views, hasMore: false, after };
+      if (bound ? compareChannelCursor(after, bound) >= 0 : withoutBound === 'one') return { views, hasMore: true, after };
+    }
+  }
 
   private async loadPage(): Promise<readonly GroupChannel[]> {
     const page = await this.core.request<ListPage>('channel.list', {
@@ -180,7 +288,11 @@ export class ChannelCollectionImpl implements ChannelCollection, ChannelCollecti
   }
 
   private matches(channel: LiveChannel): boolean {
-    if (channel.isHidden || channel.isDropped) return false;
+    return !channel.isDropped && this.matchesView(channel);
+  }
+
+  private matchesView(channel: Pick<ChannelView, 'isHidden' | 'url' | 'lastMessage'>): boolean {
+    if (channel.isHidden) return false;
     if (this.memberState === 'invited') return false;
     if (this.urls && !this.urls.has(channel.url)) return false;
     return this.includeEmpty || channel.lastMessage !== null;

@@ -122,7 +122,10 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
         sends: this.sends,
         onEvent: (type, data) => this.events.handleEvent(type, data),
         onConnected: (user, attempt) => this.onConnected(user, attempt),
-        onNeverConnected: () => {
+        onNeverConnected: (refused) => {
+          // A service that could not be reached said nothing against this user: their cache
+          // stays readable until a connect gets through, so lists can show it meanwhile.
+          if (!refused) return;
           this.userCacheRef = null;
           this.unsentLoad = null;
         },
@@ -149,7 +152,8 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
     }
     const joined = this.connection.joinable(userId);
     if (joined) return joined;
-    if (this.connection.heldByOther(userId)) this.endSession(E.Ended);
+    const cacheOfOther = this.userCacheRef !== null && this.userCacheRef.userId !== userId;
+    if (this.connection.heldByOther(userId) || cacheOfOther) this.endSession(E.Ended);
 
     this.connection.prepare(userId, accessToken);
     if (!this.userCacheRef && this.cache && this.localCacheEnabled) {
@@ -185,6 +189,7 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
     await this.cache.clear();
     // Drop the in-memory copies too; live state and unsent sends are written again at their next change.
     if (this.userCacheRef) this.userCacheRef = new UserCache(this.cache, this.userCacheRef.userId);
+    this.events.forgetCached();
   }
 
   /** Ends everything of the current user: link, attempt, requests, live objects. */
@@ -203,6 +208,7 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
   private onConnected(user: ChatUser, attempt: ConnectAttempt): void {
     this.connectionHandlers.each((h) => h.onConnected?.(user));
     const epoch = this.connection.epoch;
+    void this.events.replaceCached(epoch);
     void (this.unsentLoad ?? Promise.resolve()).then(() => {
       if (epoch === this.connection.epoch) attempt.resolve(user);
       else attempt.reject(new ChatError(E.Ended));
@@ -254,6 +260,18 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
     return this.events.adoptView(view);
   }
 
+  servesFromCache(): boolean {
+    return this.userCache() !== null && !this.connection.established;
+  }
+
+  adoptCachedView(view: ChannelView): LiveChannel {
+    return this.events.adoptCachedView(view);
+  }
+
+  announceChanged(channels: readonly LiveChannel[]): void {
+    this.events.announceChanged(channels);
+  }
+
   register(collection: MessageCollectionImpl | ChannelCollectionImpl): void {
     this.events.register(collection);
   }
@@ -281,7 +299,7 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
       const cached = await this.userCache()
         ?.readChannel(url)
         .catch(() => null);
-      if (cached) return this.adoptView(cached).channel;
+      if (cached) return this.adoptCachedView(cached);
       throw new ChatError(E.NotConnected);
     }
     const view = await this.request<ChannelView>('channel.get', { url });

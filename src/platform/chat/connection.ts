@@ -65,8 +65,8 @@ export interface ConnectionHost {
   onEvent(type: string, data: Record<string, unknown>): void;
   /** The first welcome after connect(): the attempt is the host's to settle. */
   onConnected(user: ChatUser, attempt: ConnectAttempt): void;
-  /** A connect() that never got through: what was set up for its user goes too. */
-  onNeverConnected(): void;
+  /** A connect() that never got through; `refused` when the service said no rather than could not be reached. */
+  onNeverConnected(refused: boolean): void;
   /** A new stream replaced one the service had dropped: the host catches up. */
   onFreshStream(): void;
   emitConnection(call: (handler: ConnectionHandler) => void): void;
@@ -109,6 +109,11 @@ export class Connection {
   phase(): LinkPhase {
     if (this.state === 'OPEN' && this.link?.welcomed) return 'open';
     return this.state === 'CONNECTING' ? 'connecting' : 'closed';
+  }
+
+  /** A connect of the current session has got through at least once. */
+  get established(): boolean {
+    return this.session?.established === true;
   }
 
   /** Anybody is connected, connecting, or was. */
@@ -287,7 +292,7 @@ export class Connection {
       if (refused) this.stopped = true;
       if (this.session && !this.session.established) {
         this.session = null;
-        this.host.onNeverConnected();
+        this.host.onNeverConnected(refused);
         this.currentUser = null;
       }
       this.host.requests.failWaiting(E.NotConnected);

@@ -68,6 +68,20 @@ export class LiveEvents {
     return { channel, changed };
   }
 
+  adoptCachedView(view: ChannelView): LiveChannel {
+    const known = this.live.get(view.url);
+    if (known && !known.isDropped) return known;
+    const channel = new LiveChannel(this.core, view);
+    this.live.set(view.url, channel);
+    return channel;
+  }
+
+  announceChanged(channels: readonly LiveChannel[]): void {
+    for (const channel of channels) {
+      if (!channel.isHidden && !channel.isDropped) this.handlers.channel.each((h) => h.onChannelChanged?.(channel));
+    }
+  }
+
   register(collection: MessageCollectionImpl | ChannelCollectionImpl): void {
     if (collection.kind === 'messages') this.messageCollections.add(collection);
     else this.channelCollections.add(collection);
@@ -214,6 +228,23 @@ export class LiveEvents {
     } catch {
       // The next change of the total brings it.
     }
+  }
+
+  /** The first connection of a session: lists served from the cache take the service's list instead. */
+  async replaceCached(epoch: number): Promise<void> {
+    for (const cc of [...this.channelCollections]) {
+      try {
+        await cc.replaceCached();
+      } catch {
+        // That list stays as it is; the app's own refresh after a reconnect brings it.
+      }
+      if (!this.isCurrent(epoch)) return;
+    }
+  }
+
+  /** The cache was cleared: rows that only it vouched for go. */
+  forgetCached(): void {
+    for (const cc of [...this.channelCollections]) cc.forgetCached();
   }
 
   private channelChanged(channel: LiveChannel): void {

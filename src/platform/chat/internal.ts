@@ -13,6 +13,15 @@ export interface ClientCore {
   request<T>(op: string, args: Record<string, unknown>): Promise<T>;
   /** Updates (or creates) the live channel without firing events. */
   adoptView(view: ChannelView): { channel: LiveChannel; changed: boolean };
+  /**
+   * True until a connect of this session gets through, while a user's cache is at hand: lists
+   * are served from the cache, since the service cannot answer yet.
+   */
+  servesFromCache(): boolean;
+  /** The live channel of a cached view: a known one stays as it is, and nothing is written back. */
+  adoptCachedView(view: ChannelView): LiveChannel;
+  /** Channels whose data changed outside an event: their channel handlers hear of it. */
+  announceChanged(channels: readonly LiveChannel[]): void;
   register(collection: MessageCollectionLike | ChannelCollectionLike): void;
   unregister(collection: MessageCollectionLike | ChannelCollectionLike): void;
   /** Runs the full "channel deleted" road, as if the service had announced it. */

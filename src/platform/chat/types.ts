@@ -20,6 +20,8 @@ export interface Member extends ChatUser {
   readonly isMuted: boolean;
   /** From the viewing user's block list. */
   readonly isBlockedByMe: boolean;
+  /** ms: the newest message this member has read (or sent); 0 before any. */
+  readonly readAt: number;
   readonly state: 'joined' | 'invited';
 }
 

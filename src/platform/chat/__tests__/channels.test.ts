@@ -60,6 +60,40 @@ describe('unread counts', () => {
   });
 });
 
+describe('read receipts', () => {
+  test("a read reaches the partner's view of the reader once per new read; a hide is no receipt", async () => {
+    const { world, bob, bobChannel, aliceChannel } = await twoUsers();
+    const changes: number[] = [];
+    bob.client.channelHandlers.add(HandlerIds.channelRow(bobChannel.url), {
+      onChannelChanged: (channel) => changes.push(channel.members.find((m) => m.userId === 'alice')?.readAt ?? -1),
+    });
+    const aliceAt = () => bobChannel.members.find((m) => m.userId === 'alice')?.readAt;
+    const first = await bobChannel.sendUserMessage({ message: 'one' }).result;
+    await world.flush();
+    expect(aliceAt()).toBe(0);
+
+    await aliceChannel.markAsRead();
+    await world.flush();
+    expect(aliceAt()).toBe(first.createdAt);
+    expect(changes.at(-1)).toBe(first.createdAt);
+
+    const seen = changes.length;
+    await aliceChannel.markAsRead();
+    await world.flush();
+    expect(changes).toHaveLength(seen);
+
+    const second = await bobChannel.sendUserMessage({ message: 'two' }).result;
+    await aliceChannel.hide({ hidePreviousMessages: false, autoUnhide: true });
+    await world.flush();
+    expect(aliceAt()).toBe(first.createdAt);
+    expect(second.createdAt).toBeGreaterThan(first.createdAt);
+    // Sending is reading: my own message carries my receipt.
+    const reply = await aliceChannel.sendUserMessage({ message: 'back' }).result;
+    await world.flush();
+    expect(aliceAt()).toBe(reply.createdAt);
+  });
+});
+
 describe('distinct channels', () => {
   test('both sides opening the chat get one channel with both as operators', async () => {
     const { world, alice, bob, aliceChannel } = await twoUsers();

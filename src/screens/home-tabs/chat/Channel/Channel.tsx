@@ -13,6 +13,7 @@ import { systemAlert } from '@/services/systemAlert';
 
 import { createChannelImgSource } from '../conventions';
 import { channelRowTexts, EMPTY_ROW_TEXTS, oneLine } from './channelTexts';
+import { useOwnChatUser } from '../hooks/useOwnChatUser';
 import { unmatchChannel } from './unmatchChannel';
 
 export const UNMATCH_FAILED = 'Could not unmatch. Please try again.';
@@ -32,7 +33,8 @@ export interface ChannelProps {
  */
 export const Channel = memo(function Channel({ channel, onPress }: ChannelProps) {
   const { t } = useTranslation();
-  const { sendbird, currentUser } = useChatContext();
+  const { sendbird } = useChatContext();
+  const currentUser = useOwnChatUser();
   const suffix = useId();
   const picture = useMemo(() => createChannelImgSource(channel, currentUser), [channel, currentUser]);
 

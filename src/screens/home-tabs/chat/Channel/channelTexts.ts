@@ -22,7 +22,7 @@ export function lastMessageText(message: BaseMessage | null | undefined, previou
 }
 
 /** Everything a channel row shows as text, worked out from the channel as it stands now. */
-export function channelRowTexts(channel: GroupChannel, me: ChatUser | null, previous: ChannelRowTexts): ChannelRowTexts {
+export function channelRowTexts(channel: GroupChannel, me: Pick<ChatUser, 'userId'> | null, previous: ChannelRowTexts): ChannelRowTexts {
   const unreadCount = channel.unreadMessageCount;
   return {
     name: createChannelName(channel, me),

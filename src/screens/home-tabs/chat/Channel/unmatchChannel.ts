@@ -8,7 +8,7 @@ import { CORLUNE_USER_ID, getOtherMember, IS_UN_MATCH } from '../conventions';
  * only; the second, finding the mark, turns it back and deletes the channel for both. The list
  * is not edited here: the channel leaves it through the collection's events.
  */
-export async function unmatchChannel(channel: GroupChannel, me: ChatUser | null): Promise<void> {
+export async function unmatchChannel(channel: GroupChannel, me: Pick<ChatUser, 'userId'> | null): Promise<void> {
   const meta = await channel.getMetaData([IS_UN_MATCH]);
   const partnerId = getOtherMember(channel, me)?.metaData?.[CORLUNE_USER_ID];
   if (typeof partnerId === 'string' && partnerId !== '') {

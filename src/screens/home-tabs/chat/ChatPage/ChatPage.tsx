@@ -1,45 +1,33 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useChatContext } from '@/app/chat/ChatContext';
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { GreyText } from '@/components/ColorTexts/ColorTexts';
 import { NavBar } from '@/components/NavBar/NavBar';
 import { PureBackgroundSafeAreaPageContainer } from '@/components/PureBackgroundSafeAreaPageContainer/PureBackgroundSafeAreaPageContainer';
-import type { GroupChannel } from '@/platform/chat/types';
 
-import { createChannelName } from '../conventions';
+import { ChatScreen } from '../ChatScreen/ChatScreen';
+import { useGroupChannel } from '../hooks/useGroupChannel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'chat'>;
 
-/** A chat with one channel: its name once the channel has loaded, nothing before. */
+export const CHAT_NOT_LOADED = 'This chat could not be opened.';
+
+/**
+ * The route `chat`: the channel of `channel_url`, then the conversation on it. Until the channel
+ * is there only the way back shows, as a browser has no back gesture of its own.
+ */
 export function ChatPage({ route }: Props) {
-  const { channel_url: channelUrl } = route.params;
-  const { sendbird, currentUser } = useChatContext();
-  const [loaded, setLoaded] = useState<{ url: string; channel: GroupChannel } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    sendbird.getChannel(channelUrl).then(
-      (channel) => {
-        if (current) setLoaded({ url: channelUrl, channel });
-      },
-      (error: unknown) => console.warn('chat channel not loaded', error instanceof Error ? error.message : error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [sendbird, currentUser, channelUrl]);
-
-  const channel = loaded?.url === channelUrl ? loaded.channel : null;
+  const { channel, failed } = useGroupChannel(route.params.channel_url);
+  if (channel) return <ChatScreen staleChannel={channel} />;
   return (
     <PureBackgroundSafeAreaPageContainer>
-      <NavBar title={channel ? createChannelName(channel, currentUser) : ''} />
-      <View testID="chat-page" style={styles.body} />
+      <NavBar />
+      <View style={styles.body}>{failed ? <GreyText>{CHAT_NOT_LOADED}</GreyText> : null}</View>
     </PureBackgroundSafeAreaPageContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

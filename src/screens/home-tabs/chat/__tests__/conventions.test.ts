@@ -20,6 +20,7 @@ const member = (userId: string, nickname: string, profileUrl = ''): Member => ({
   role: 'operator',
   isMuted: false,
   isBlockedByMe: false,
+  readAt: 0,
   state: 'joined',
 });
 const mine = member('c_me', 'Me', 'https://cdn.test/me.png');

@@ -5,6 +5,7 @@ import { HandlerIds } from '@/platform/chat/conventions';
 import type { ChannelEventHandler, ChannelFilter, GroupChannel } from '@/platform/chat/types';
 
 import { ChannelCollectionState, type CollectionTarget } from './channelCollectionState';
+import { useOwnChatUser } from './useOwnChatUser';
 
 export interface GroupChannelCollection {
   loading: boolean;
@@ -20,8 +21,8 @@ export interface GroupChannelCollection {
  * service. The filter is compared by identity: pass the same object until it really changes.
  */
 export function useGroupChannelCollection({ groupChannelFilter }: { groupChannelFilter: ChannelFilter }): GroupChannelCollection {
-  const { sendbird, currentUser } = useChatContext();
-  const userId = currentUser?.userId;
+  const { sendbird } = useChatContext();
+  const userId = useOwnChatUser()?.userId;
   const [state] = useState(() => new ChannelCollectionState());
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const suffix = useId();

@@ -47,15 +47,15 @@ async function runConnectStep({ client, setCurrentUser }: ConnectArgs): Promise<
       await client.clearLocalCache().catch(() => console.error('clear cache failure'));
     }
     if (code !== undefined && UNREACHABLE_CODES.includes(code) && userJWT.chat_id === chatId) {
-      chatConnection.setConnectFailed(true);
+      chatConnection.setUnreachable(chatId);
       scheduleRetry({ client, setCurrentUser });
     }
     return;
   }
   // A session that ended (or changed) while the connect ran does not get this user.
   if (!user || userJWT.chat_id !== user.userId) return;
-  chatConnection.setConnectFailed(false);
   setCurrentUser(user);
+  chatConnection.setReached();
   void NotificationManager.setPushToken(client);
 }
 

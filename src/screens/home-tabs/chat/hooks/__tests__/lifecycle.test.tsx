@@ -16,6 +16,7 @@ import { userJWT } from '@/stores/UserJWT';
 import type { ExpoNotificationsMock } from '@test/expoNotificationsMock';
 import { apiUrl, setupMswServer } from '@test/mswServer';
 import { controlAppState } from '../../testSupport/appState';
+import { settleAfterTimers } from '../../testSupport/fakeTimers';
 import { useAppBadgeUpdate } from '../useAppBadgeUpdate';
 import { useAppStateSendbird } from '../useAppStateSendbird';
 import { CHAT_RETRY_INTERVAL, CONNECT_DEBOUNCE, useSendbirdConnect } from '../useSendbirdConnect';
@@ -79,16 +80,8 @@ function renderHome() {
   );
 }
 
-/** Lets the debounce, the chat frames and the HTTP replies land. */
-async function settle(ms = 0) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 5; i++) {
-      await world.flush();
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    }
-  });
-}
+/** Lets the app's timers, the chat frames and the HTTP replies land. */
+const settle = (ms = 0) => settleAfterTimers(world, ms);
 
 const shown = () => screen.getByTestId('chat').props.children as string;
 const badges = () => (notifications.setBadgeCountAsync.mock.calls as unknown as [number][]).map(([count]) => count);
