@@ -1,6 +1,7 @@
 /** Test support: a screen in a stack that can be covered and uncovered, and a settle step for fake-timer tests. */
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -13,11 +14,11 @@ const Stack = createNativeStackNavigator();
  * Renders `Home` focused at the bottom of a stack whose second screen, `cover`, shows only its
  * name. Navigate to `cover` to take the focus from home, go back to give it back.
  */
-export function renderCoverableHome(Home: ComponentType, cover: string) {
+export function renderCoverableHome(Home: ComponentType, cover: string, client?: QueryClient) {
   const nav = createRef<NavigationContainerRef<Record<string, undefined>>>();
   const Cover = () => <Text>{cover}</Text>;
   render(
-    <MatchProviders>
+    <MatchProviders client={client}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={Home} />

@@ -1,8 +1,9 @@
 /**
- * Render counts of the match tab per interaction: battery and score polls, swipes and a like's reply.
+ * Render counts of the match tab per interaction: battery, score and gift-drop polls, swipes and a like's reply.
  * Commits are counted with React's Profiler; which components rendered is read from each
  * committed fiber tree (renderCounter.ts). Prints a table and checks the budgets:
- * - a poll whose reply is unchanged renders nothing; a changed one only its own display;
+ * - a poll whose reply is unchanged renders nothing; a changed one only its own display (the gift
+ *   for a drop that opens);
  * - a swipe renders only the deck's two drawn cards (and, for a like, the battery display);
  * - every card's first 5 photos are in the image cache before the card reaches the top.
  */
@@ -17,6 +18,7 @@ import { Profiler } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ACTIVITY_QUERY_KEY, useActivityUpdate } from '@/screens/home-tabs/match/hooks/useActivityUpdate';
 import { Match } from '@/screens/home-tabs/match/Match/Match';
 import { MATCH_BATTERY_QUERY_KEY, MatchBatteryProvider, useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { USER_SCORE_QUERY_KEY, UserScoreProvider, useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserScoreContext';
@@ -52,8 +54,9 @@ const feed = Array.from({ length: CANDIDATES }, (_, user) => ({
 let battery = { value: 24, limit: 24 };
 let score = 120;
 let likeReply = { value: 23, limit: 24, already_matched: false };
+let drops: unknown[] = [];
 
-const BOUNDARIES = ['Home', 'Match', 'Header', 'BatteryDisplay', 'ScoreStar', 'MatchSwiper', 'DeckSlotInner', 'HeartbeatPopup'];
+const BOUNDARIES = ['Home', 'Match', 'Header', 'BatteryDisplay', 'ScoreStar', 'MatchSwiper', 'DeckSlotInner', 'HeartbeatPopup', 'RedPacketsIcon'];
 
 const rows: { interaction: string; commits: number; rendered: RenderedComponent[] }[] = [];
 let profilerCommits = 0;
@@ -62,6 +65,7 @@ const Stack = createNativeStackNavigator();
 function Home() {
   useMatchBatteryConnect();
   useUserScoreConnect();
+  useActivityUpdate();
   return <Match />;
 }
 
@@ -119,6 +123,7 @@ it('stays within its render budgets', async () => {
     http.get(apiUrl('/v2/users/score'), () => HttpResponse.json(score)),
     http.get(apiUrl('/checkin/get_info'), () => HttpResponse.json({ today_checkin_status: 'CHECKED_IN', checkin_infos: [] })),
     http.post(apiUrl('/event/match_one'), () => HttpResponse.json(likeReply)),
+    http.post(apiUrl('/v2/red_packages/get_enable_red_packets'), () => HttpResponse.json({ red_packets: drops } as never)),
   );
   const client = testQueryClient();
   const recorder = recordRenders(BOUNDARIES);
@@ -169,6 +174,19 @@ it('stays within its render budgets', async () => {
   score = 125;
   const newScore = await measure('score poll, value changed', scorePoll, recorder);
   expect(owners(newScore)).toEqual(['ScoreStar']);
+
+  // The store takes the reply as it lands, outside the query's own notifications.
+  const dropPoll = () =>
+    act(async () => {
+      await client.refetchQueries({ queryKey: ACTIVITY_QUERY_KEY });
+    });
+  const noDrop = await measure('gift-drop poll, none open', dropPoll, recorder);
+  expect(noDrop).toEqual([]);
+  drops = [{ item: { id: 7, begin_at: Date.now() - 60000, end_at: Date.now() + 600000 } }];
+  const opened = await measure('gift-drop poll, a drop opens', dropPoll, recorder);
+  expect(owners(opened)).toEqual(['RedPacketsIcon']);
+  const sameDrop = await measure('gift-drop poll, the same drop', dropPoll, recorder);
+  expect(sameDrop).toEqual([]);
 
   const topBefore = (matchList.currentIndex + 1) % 2;
   const left = await measure('swipe left (pass)', () => swipe(-400), recorder);

@@ -49,19 +49,20 @@ test('a 401 on a request returns to the intro with nothing signed-in behind it',
   await auditScreen(page, 'intro after a 401');
 });
 
-test('when the screens cannot be fetched the app says so, and a reload brings them back', async ({ page, hooks, expectConsoleError }) => {
+test('when the app cannot be fetched after the first screen it says so and offers a reload, and comes back once it can', async ({ page, hooks, expectConsoleError }) => {
   await hooks.post('users', { email: 'cy@e2e.test', nickname: 'Cy' });
   await storeSession(page, await hooks.post('session', { email: 'cy@e2e.test' }));
-  const screensChunk = /\/screenModules-[^/]*\.js$/;
-  await page.route(screensChunk, (route) => route.abort('failed'));
-  // The refused fetch, and the fault React reports as the boundary catches it.
-  expectConsoleError(/Failed to load resource|failed to draw|ScreenLoadError/);
+  const appChunk = /\/AppShell-[^/]*\.js$/;
+  await page.route(appChunk, (route) => route.abort('failed'));
+  // The refused fetch, and the app's own line for it.
+  expectConsoleError(/Failed to load resource|the app could not be loaded/);
 
   await page.goto('/');
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
-  await auditScreen(page, 'screens chunk missing');
-  await page.unroute(screensChunk);
-  await page.getByRole('button', { name: 'Reload' }).click();
+  await auditScreen(page, 'app chunk missing');
+  await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await page.unroute(appChunk);
   await expect(page.getByRole('tab', { name: 'Match' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
 });

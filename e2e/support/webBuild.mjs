@@ -19,7 +19,7 @@ export const WEB_BUILD_ENV = {
 // they read the navigator through (src/app/testHooks.ts). Other builds leave the hooks out.
 export const LOCAL_BUILD_ENV = { ...WEB_BUILD_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' };
 
-const INPUTS = ['src', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const INPUTS = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 const STAMP = 'corlune-build.json';
 
 function newestMtime(target) {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useForegroundNotification } from '@/app/push/pushHandlers';
 import { screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
 import { DEFAULT_BACKGROUND, PRIMARY_GREEN, SECONDARY_GREEN } from '@/components/theme/colors';
-import { ChannelsTab } from '@/screens/home-tabs/chat/ChannelsTab/ChannelsTab';
+import type * as ChannelsTabModule from '@/screens/home-tabs/chat/ChannelsTab/ChannelsTab';
 import { useAppBadgeUpdate } from '@/screens/home-tabs/chat/hooks/useAppBadgeUpdate';
 import { useAppStateSendbird } from '@/screens/home-tabs/chat/hooks/useAppStateSendbird';
 import { useSendbirdConnect } from '@/screens/home-tabs/chat/hooks/useSendbirdConnect';
@@ -18,9 +18,9 @@ import { useUserScoreConnect } from '@/screens/home-tabs/match/UserScore/UserSco
 import { useAddressListConnect } from '@/screens/home-tabs/wallet/contexts/AddressListContext';
 import { useContractAddressListConnect } from '@/screens/home-tabs/wallet/contexts/ContractAddressListContext';
 import { useFetchWalletAccess } from '@/screens/home-tabs/wallet/hooks/useFetchWalletAccess';
-import { WalletStack } from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
+import type * as WalletStackModule from '@/screens/home-tabs/wallet/WalletStack/WalletStack';
 import { AvatarIcon } from '@/screens/profile/AvatarIcon/AvatarIcon';
-import { ProfileStack } from '@/screens/profile/ProfileStack/ProfileStack';
+import type * as ProfileStackModule from '@/screens/profile/ProfileStack/ProfileStack';
 import { userJWT } from '@/stores/UserJWT';
 
 import { useGetUserLocation } from './hooks/useGetUserLocation';
@@ -45,6 +45,16 @@ const tabBarOptions: BottomTabNavigationOptions = {
     borderTopWidth: 0,
   },
 };
+
+/*
+ * The tabs behind the first one are required when first shown: their code then runs only when
+ * opened, so a start's first card waits for the deck's set-up alone.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const walletTab = () => (require('@/screens/home-tabs/wallet/WalletStack/WalletStack') as typeof WalletStackModule).WalletStack;
+const channelsTab = () => (require('@/screens/home-tabs/chat/ChannelsTab/ChannelsTab') as typeof ChannelsTabModule).ChannelsTab;
+const profileTab = () => (require('@/screens/profile/ProfileStack/ProfileStack') as typeof ProfileStackModule).ProfileStack;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const unreadDotStyle = {
   backgroundColor: UNREAD_DOT_COLOR,
@@ -86,13 +96,13 @@ export const HomeTabs = observer(function HomeTabs() {
       {userJWT.isWhiteUser ? (
         <Tab.Screen
           name="wallet"
-          component={WalletStack}
+          getComponent={walletTab}
           options={{ tabBarAccessibilityLabel: 'Wallet', tabBarIcon: ({ color }) => <WalletTabIcon color={color} /> }}
         />
       ) : null}
       <Tab.Screen
         name="channels"
-        component={ChannelsTab}
+        getComponent={channelsTab}
         options={{
           // The dot has no text of its own: the tab's name says it.
           tabBarAccessibilityLabel: unreadCount > 0 ? 'Chat, unread messages' : 'Chat',
@@ -104,7 +114,7 @@ export const HomeTabs = observer(function HomeTabs() {
       />
       <Tab.Screen
         name="profile"
-        component={ProfileStack}
+        getComponent={profileTab}
         options={{ tabBarAccessibilityLabel: 'Profile', tabBarIcon: ({ color }) => <AvatarIcon color={color} /> }}
       />
     </Tab.Navigator>

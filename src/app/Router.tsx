@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
 import { userJWT } from '@/stores/UserJWT';
@@ -11,7 +11,8 @@ import { navigationTheme } from './navigation/navigationTheme';
 import { isRegistered, ROOT_ROUTES, type RouteLook } from './navigation/routeTable';
 import type { RootStackParamList } from './navigation/routes';
 import { getScreenOptions } from './navigation/screenOptions';
-import { preloadLikelyScreens, rootScreen } from './navigation/screens';
+import { rootScreen } from './navigation/screens';
+import { takeStartAction } from './startActions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +29,14 @@ const ROUTES = Object.entries(ROOT_ROUTES) as [keyof typeof ROOT_ROUTES, (typeof
 // Every page shows the app's name in the browser tab, whatever route is on top.
 const documentTitle = { formatter: () => 'Corlune' };
 
+/** A press on the first screen made before the navigator was there goes through now. */
+function runStartAction(): void {
+  const action = takeStartAction();
+  if (action === null) return;
+  if (action.kind === 'replace') navigationRef.dispatch(StackActions.replace(action.name));
+  else navigationRef.navigate(action.name, action.params);
+}
+
 /** The root stack: the routes of the route table that the session has, grouped by their look. */
 export const Router = observer(function Router() {
   const { isLoading, token, isWhiteUser } = userJWT;
@@ -42,13 +51,6 @@ export const Router = observer(function Router() {
     wasSignedIn.current = signedIn;
   }, [signedIn]);
 
-  useEffect(() => {
-    if (isLoading) return;
-    // Idle time after the first screen: fetch the code of the screens that come next.
-    const timer = setTimeout(() => preloadLikelyScreens(signedIn), 1000);
-    return () => clearTimeout(timer);
-  }, [isLoading, signedIn]);
-
   if (isLoading) return null;
 
   return (
@@ -57,6 +59,7 @@ export const Router = observer(function Router() {
       theme={navigationTheme}
       navigationInChildEnabled
       documentTitle={documentTitle}
+      onReady={runStartAction}
     >
       {/* Signed out, "home" is not registered: the stack opens at the first route that is, "intro". */}
       <Stack.Navigator initialRouteName={signedIn ? 'home' : undefined} screenLayout={screenErrorLayout}>

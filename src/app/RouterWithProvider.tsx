@@ -1,5 +1,7 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+// The class-name styling layer, for every screen past the first.
+import '@/components/tw/tw';
 import { UIKitProvider } from '@/components/UIKitProvider/UIKitProvider';
 import { MatchBatteryProvider } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { UserScoreProvider } from '@/screens/home-tabs/match/UserScore/UserScoreContext';

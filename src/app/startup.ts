@@ -1,8 +1,8 @@
 /**
- * What runs as the app's code loads, before anything is drawn, in this order: the build
- * configuration, the chat client, the session store (which starts reading the stored
- * session), the notification channel, the chat's end on a 401, and where the stores find
- * their request functions.
+ * What runs as the rest of the app's code loads (AppShell), in this order: the build
+ * configuration, the chat client, the session store (which takes the session the start read),
+ * the notification channel, the chat's end on a 401, and where the stores find their request
+ * functions.
  */
 import '@/services/envConfig';
 
@@ -10,10 +10,11 @@ import { GetSendbirdInstance } from './chat/sendbirdInstance';
 import '@/stores/UserJWT';
 import { createNotificationChannel } from './push/pushHandlers';
 import { installChatEndOnUnauthorized } from './chat/endChatOnUnauthorized';
-import { loadStoreRequests } from './navigation/screens';
 import { installStoreRequests } from '@/stores/loadStoreRequests';
+import * as storeRequests from '@/stores/storeRequests';
 
 GetSendbirdInstance();
 createNotificationChannel();
 installChatEndOnUnauthorized();
-installStoreRequests(loadStoreRequests);
+// The stores' request functions come with the stores: everything past the first screen is one chunk.
+installStoreRequests(() => Promise.resolve(storeRequests));

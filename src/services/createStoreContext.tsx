@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { createContext, useContext, type Context, type ReactNode } from 'react';
 
 export interface StoreContextOptions<S> {
@@ -20,6 +20,8 @@ export interface StoreContext<S> {
   useStore: () => S;
   /** keeps the store loaded from the calling component */
   useConnect: () => void;
+  /** starts the load before any screen has connected; a polling connect hook's mount takes it as its own */
+  prefetch: (client: QueryClient) => Promise<void>;
 }
 
 /**
@@ -49,13 +51,16 @@ export function createStoreContext<S>({ store, queryKey, load, pollInterval }: S
     useQuery({ queryKey, queryFn: loadOf(provided), notifyOnChangeProps: ['data'] });
   }
 
-  // At mount, on every regained focus and every `pollInterval` while focused.
+  // At mount (unless a prefetch has loaded already), on every regained focus and every
+  // `pollInterval` while focused.
   function usePollWhileFocused(): void {
     const provided = useStore();
     const focused = useIsFocused();
     useQuery({
       queryKey,
       queryFn: loadOf(provided),
+      // A load in the cache at mount is the prefetch's, sent just before: it is the mount's load.
+      refetchOnMount: false,
       enabled: focused,
       refetchInterval: pollInterval,
       staleTime: 0,
@@ -68,5 +73,6 @@ export function createStoreContext<S>({ store, queryKey, load, pollInterval }: S
     Provider,
     useStore,
     useConnect: pollInterval === undefined ? useLoadOnce : usePollWhileFocused,
+    prefetch: (client) => client.prefetchQuery({ queryKey, queryFn: loadOf(store) }),
   };
 }

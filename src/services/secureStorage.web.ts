@@ -19,4 +19,5 @@ export const secureStorage: SecureStorage = {
   removeItem: async (key: string): Promise<void> => {
     storage().removeItem(key);
   },
+  getItemNow: (key: string): string | null => storage().getItem(key),
 };

@@ -1,3 +1,4 @@
+import { isEqual } from 'es-toolkit/predicate';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
@@ -116,7 +117,8 @@ export class GlobalActivityStore {
         if (isInActivityTriggerTime(entry.item.begin_at, entry.item.end_at)) current = entry;
       }
     }
-    this.currentRedPacketActivity = current;
+    // A poll that found what the last one did keeps the record, so the gift is not drawn again.
+    if (!isEqual(current, this.currentRedPacketActivity)) this.currentRedPacketActivity = current;
   }
 
   /** The drop's fields, then the reply's over them. */

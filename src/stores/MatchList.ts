@@ -17,6 +17,8 @@ import { logWarning } from '@/services/errorLog';
 export const PRELOADED_PHOTOS = 5;
 /** A swipe that leaves this many cards or fewer behind it asks for more. */
 export const TOP_UP_AHEAD = 7;
+/** Cards kept behind the one swiped last; older ones are let go as the next page arrives. */
+export const KEPT_BEHIND = 10;
 
 let nextItemId = 0;
 
@@ -58,20 +60,28 @@ function avatarUrls(element: unknown): string[] {
     .filter((url): url is string => typeof url === 'string' && url !== '');
 }
 
-/** The match feed: the deck's cards, appended reply by reply. */
+/**
+ * The match feed: the deck's cards, appended reply by reply. Only a window of them is kept:
+ * `passed` cards before `list[0]` were let go, so a long session holds a bounded deck.
+ */
 export class MatchList {
   isLoading = true;
   isError = false;
   list: MatchItem[] = [];
+  /** Index in `list` of the card swiped last; -1 before the first swipe. */
   currentIndex = -1;
+  /** Cards swiped and let go before `list[0]`. */
+  passed = 0;
 
   // Bumped at session end, so a reply for the signed-out account never reaches the deck.
   private sessionVersion = 0;
+  // Whether this session's deck has been loaded (or its load sent) already.
+  private started = false;
 
   constructor() {
-    makeAutoObservable<MatchList, 'sessionVersion'>(
+    makeAutoObservable<MatchList, 'sessionVersion' | 'started'>(
       this,
-      { list: observableShallow, sessionVersion: false },
+      { list: observableShallow, sessionVersion: false, started: false },
       { autoBind: true },
     );
   }
@@ -117,10 +127,17 @@ export class MatchList {
     );
   }
 
-  /** Start over: the home tabs' mount and the Refresh button. */
+  /** The session's first load (the start, or the home tabs' mount); the deck stays as it is once loaded. */
+  startOnce(): void {
+    if (!this.started) this.refreshData();
+  }
+
+  /** Start over: the session's first load and the Refresh button. */
   refreshData(): void {
+    this.started = true;
     this.list = [];
     this.currentIndex = -1;
+    this.passed = 0;
     void this.fetchData(true);
     void userDefaultAvatar.fetchData(false);
   }
@@ -149,6 +166,7 @@ export class MatchList {
       return body;
     }
     if (!Array.isArray(body)) return body;
+    this.letGoOfPassedCards();
     for (const element of body) {
       this.list.push(new MatchItem(isRecord(element) ? (element as MatchItemRecord) : {}));
       this.preLoadItemImages(element);
@@ -161,6 +179,14 @@ export class MatchList {
     this.isError = true;
   }
 
+  private letGoOfPassedCards(): void {
+    const count = this.currentIndex - KEPT_BEHIND;
+    if (count <= 0) return;
+    this.list.splice(0, count);
+    this.currentIndex -= count;
+    this.passed += count;
+  }
+
   private endLoading(): void {
     this.isLoading = false;
   }
@@ -168,8 +194,10 @@ export class MatchList {
   /** Forgets the signed-out user's deck and drops replies still on their way. */
   reset(): void {
     this.sessionVersion += 1;
+    this.started = false;
     this.list = [];
     this.currentIndex = -1;
+    this.passed = 0;
     this.isError = false;
     this.isLoading = true;
   }

@@ -4,30 +4,29 @@ import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { secureStorage } from '@/services/secureStorage';
 import { emitSessionEnd, type SessionEndReason } from '@/services/sessionEvents';
 import { logError } from '@/services/errorLog';
+import {
+  parseUserInfo,
+  readStoredSession,
+  sessionRecordKey,
+  storedSessionIfRead,
+  textOrNull,
+  USER_INFO_KEY,
+  type UserInfo,
+} from '@/services/storedSession';
 
-export const USER_INFO_KEY = '__USER_INFO_KEY__';
+export { USER_INFO_KEY, type UserInfo };
 
-/** The whole success body of a sign-in or registration, stored as it came. */
-export interface UserInfo {
-  jwt?: string | null;
-  chat_id?: string | null;
-  chat_access_token?: string | null;
-  [field: string]: unknown;
+/** Where the restore at start takes the stored record from. */
+export interface StoredSessionSource {
+  read(): Promise<string | null>;
+  /** the record at once when it has been read already, else null */
+  peek(): { text: string | null } | null;
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function parseUserInfo(text: string | null): UserInfo | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : null;
-  } catch {
-    return null;
-  }
-}
+const readFromStorage: StoredSessionSource = {
+  read: () => secureStorage.getItem(sessionRecordKey()),
+  peek: () => null,
+};
 
 export class UserJWT {
   token: string | null = null;
@@ -43,17 +42,18 @@ export class UserJWT {
   // Writes and removals of the record run in call order, so the last call wins on disk too.
   private storageQueue: Promise<void> = Promise.resolve();
 
-  constructor() {
+  /** `stored`: where the restore at construction takes the record from. */
+  constructor(stored: StoredSessionSource = readFromStorage) {
     makeAutoObservable<UserJWT, 'restoreEnded' | 'restoring' | 'sessionVersion' | 'storageQueue'>(
       this,
       { restoreEnded: false, restoring: false, sessionVersion: false, storageQueue: false },
       { autoBind: true },
     );
-    this.restoring = this.reStoreInfo();
+    this.restoring = this.reStoreInfo(stored);
   }
 
   private get storageKey(): string {
-    return AsyncStorageCache.getCacheKey(USER_INFO_KEY);
+    return sessionRecordKey();
   }
 
   private enqueueStorage(step: () => Promise<void>, failure: string): void {
@@ -103,15 +103,27 @@ export class UserJWT {
     return this.token;
   }
 
-  async reStoreInfo(): Promise<void> {
+  /** Reads the stored record again and takes it as the session, unless one began meanwhile. */
+  async reStoreInfo(source: StoredSessionSource = readFromStorage): Promise<void> {
+    // Read already (the start does so before this store's code is there): the session is
+    // there at once, and the first screen needs no second pass.
+    const peeked = source.peek();
+    if (peeked) {
+      this.endRestore(parseUserInfo(peeked.text), this.sessionVersion);
+      return;
+    }
     this.isLoading = true;
     const version = this.sessionVersion;
     let record: UserInfo | null = null;
     try {
-      record = parseUserInfo(await secureStorage.getItem(this.storageKey));
+      record = parseUserInfo(await source.read());
     } catch (error) {
       logError('Error restore session', error);
     }
+    this.endRestore(record, version);
+  }
+
+  private endRestore(record: UserInfo | null, version: number): void {
     runInAction(() => {
       if (record && version === this.sessionVersion) {
         this.token = textOrNull(record.jwt);
@@ -124,4 +136,4 @@ export class UserJWT {
   }
 }
 
-export const userJWT = new UserJWT();
+export const userJWT = new UserJWT({ read: readStoredSession, peek: storedSessionIfRead });

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { App } from '@/app/App';
 import { GetSendbirdInstance } from '@/app/chat/sendbirdInstance';
 import { navigationActions, navigationRef } from '@/app/navigation/navigationActions';
+import { startSignedInRequests } from '@/app/signedInStart';
 import { AsyncStorageCache } from '@/services/AsyncStorageCache';
 import { secureStorage } from '@/services/secureStorage';
 import { userJWT, USER_INFO_KEY } from '@/stores/UserJWT';
@@ -86,6 +87,26 @@ test('a cold start with a stored session opens the match tab', async () => {
   await coldStart(SESSION);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('match'));
   expect(rootRouteNames()).not.toContain('intro');
+});
+
+test('a stored session’s first requests leave before the home tabs mount, and the mounted tabs send none of them again', async () => {
+  const sent: string[] = [];
+  const FIRST = ['/v2/users/profile', '/v2/feed/matching_list', '/users/match_battery', '/v2/users/score'];
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname.replace(/^\/api/, '');
+    if (FIRST.includes(path)) sent.push(path);
+  });
+  await secureStorage.setItem(AsyncStorageCache.getCacheKey(USER_INFO_KEY), JSON.stringify(SESSION));
+  await act(() => userJWT.reStoreInfo());
+
+  startSignedInRequests();
+  await waitFor(() => expect([...sent].sort()).toEqual([...FIRST].sort()));
+  render(<App />);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('match'));
+  await waitFor(() => expect(screen.getByTestId('battery-value')).toBeTruthy());
+
+  expect([...sent].sort()).toEqual([...FIRST].sort());
+  server.events.removeAllListeners();
 });
 
 test('the wallet tab and routes come and go with wallet access, without a restart', async () => {

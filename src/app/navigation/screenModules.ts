@@ -1,4 +1,4 @@
-// Every root screen but the start screens (START_SCREENS), in one module: the web build loads it as one chunk.
+// Every root screen but the start screens (START_SCREENS), in one module the router reads.
 export { HomeTabs } from '@/app/HomeTabs';
 export { ChatPage } from '@/screens/home-tabs/chat/ChatPage/ChatPage';
 export { ReferralsPage } from '@/screens/home-tabs/chat/ReferralsPage/ReferralsPage';
@@ -34,5 +34,3 @@ export { Nickname } from '@/screens/sign-in/Nickname/Nickname';
 export { Password } from '@/screens/sign-in/Password/Password';
 export { Story } from '@/screens/sign-in/Story/Story';
 export { UploadPhoto } from '@/screens/sign-in/UploadPhoto/UploadPhoto';
-// Not a screen: the provider stores' request functions travel in this chunk (see installStoreRequests).
-export * as storeRequests from '@/stores/storeRequests';

@@ -12,6 +12,3 @@ export type ScreenName = {
 
 /** A root screen as the router registers it; the navigator hands it its own props. */
 export type RootScreen = ComponentType<object>;
-
-/** The provider stores' request functions, which travel with the screens. */
-export type StoreRequests = typeof ScreenModules.storeRequests;

@@ -3,7 +3,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontWeightMap } from '@/components/theme/fonts';
 import { responsiveFontSize } from '@/components/theme/responsiveFontSize';
-import { classStyle, type ClassName } from '@/components/tw/tw';
+import { classStyle, type ClassName } from '@/components/tw/classNames';
 
 export interface BaseTextProps extends TextProps {
   /** Design size; drawn scaled to the screen. */

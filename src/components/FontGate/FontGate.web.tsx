@@ -1,21 +1,13 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef } from 'react';
 
 import type { FontGateProps } from './FontGate.types';
-import { SORA_FONT_FILES } from './fontFiles';
-
-/** True once the Sora faces are loaded, or failed to load. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(SORA_FONT_FILES);
-  return loaded || error !== null;
-}
 
 /**
- * The web has no splash screen to hold: the page draws at once and the browser swaps
- * the Sora faces in as they arrive, so the first text is not held back by font downloads.
+ * The web has no splash screen to hold, and the page itself declares and preloads the Sora
+ * faces (public/index.html, font-display: swap): the app draws at once, in the fallback face
+ * until each Sora face lands, so the first text is never held back by a font download.
  */
 export function FontGate({ children, onReady }: FontGateProps) {
-  useAppFonts();
   const done = useRef(false);
   const onReadyRef = useRef(onReady);
 

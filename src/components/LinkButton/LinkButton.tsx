@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { WhiteText } from '@/components/ColorTexts/ColorTexts';
-import { classStyle, type ClassName } from '@/components/tw/tw';
+import { classStyle, type ClassName } from '@/components/tw/classNames';
 
 export interface LinkButtonProps {
   onPress?: (event: GestureResponderEvent) => void;

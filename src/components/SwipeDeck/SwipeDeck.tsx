@@ -48,6 +48,12 @@ export interface SwipeDeckProps<T> {
   cardStyle?: StyleProp<ViewStyle>;
   /** Index of the top card at mount. */
   initialIndex?: number;
+  /**
+   * The index of `cards[0]`: cards before it were let go by the owner. Every index (the top
+   * card, `onSwiped`) counts from the first card the deck ever held, so letting cards go moves
+   * no card between the slots.
+   */
+  firstIndex?: number;
   ref?: Ref<SwipeDeckHandle>;
 }
 
@@ -58,6 +64,7 @@ interface SlotProps<T> {
   parity: 0 | 1;
   store: IndexStore;
   cards: readonly T[];
+  firstIndex: number;
   keyExtractor: (card: T) => string;
   renderCard: (card: T) => ReactNode;
   notifySwiped: (index: number, direction: SwipeDirection) => void;
@@ -94,6 +101,7 @@ function DeckSlotInner<T>({
   parity,
   store,
   cards,
+  firstIndex,
   keyExtractor,
   renderCard,
   notifySwiped,
@@ -107,7 +115,8 @@ function DeckSlotInner<T>({
   const top = useSyncExternalStore(store.subscribe, store.get, store.get);
   const position = top % 2 === parity ? top : top + 1;
   const isTop = position === top;
-  const card = position < cards.length ? cards[position] : undefined;
+  const slot = position - firstIndex;
+  const card = slot >= 0 && slot < cards.length ? cards[slot] : undefined;
   const cardKey = card === undefined ? null : keyExtractor(card);
 
   const translateX = useSharedValue(0);
@@ -230,6 +239,7 @@ export function SwipeDeck<T>({
   overlayLabels,
   cardStyle,
   initialIndex = 0,
+  firstIndex = 0,
   ref,
 }: SwipeDeckProps<T>) {
   const [store] = useState(() => createIndexStore(initialIndex));
@@ -264,6 +274,7 @@ export function SwipeDeck<T>({
   const slotProps = {
     store,
     cards,
+    firstIndex,
     keyExtractor,
     renderCard,
     notifySwiped,

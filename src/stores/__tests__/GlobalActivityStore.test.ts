@@ -72,6 +72,23 @@ describe('polling', () => {
     expect(store.currentRedPacketActivity).toEqual({});
   });
 
+  it.each([
+    ['no drop open, twice', [drop('past', -30, -10)], [drop('past', -30, -10)], true, undefined],
+    ['nothing listed, then an empty list', [], [], true, undefined],
+    ['the same open drop, twice', [drop('a', -5, 5)], [drop('a', -5, 5)], true, 'a'],
+    ['the open drop with a new text', [drop('a', -5, 5)], [drop('a', -5, 5, { twitter_post: 'new' })], false, 'a'],
+    ['another drop open', [drop('a', -5, 5)], [drop('b', -5, 5)], false, 'b'],
+  ])('keeps the record of the open drop when the next poll finds the same: %s', async (_case, first, second, same, openId) => {
+    const store = await polled({ red_packets: first });
+    const before = store.currentRedPacketActivity;
+    server.use(http.post(apiUrl(POLL), () => HttpResponse.json({ red_packets: second } as never)));
+
+    await store.fetchData();
+
+    expect(store.currentRedPacketActivity === before).toBe(same);
+    expect(currentId(store)).toBe(openId);
+  });
+
   it('keeps the open drop through a refused poll, silently', async () => {
     const store = await polled({ red_packets: [drop('a', -5, 5)] });
     server.use(http.post(apiUrl(POLL), () => HttpResponse.json({ errorCode: 90000099, message: 'Try later' })));

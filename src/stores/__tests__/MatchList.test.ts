@@ -4,7 +4,7 @@ import { emitSessionEnd } from '@/services/sessionEvents';
 import { drainRecordedToasts } from '@/services/toast';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { matchedList } from '@/stores/MatchedList';
-import { MatchList } from '@/stores/MatchList';
+import { KEPT_BEHIND, MatchList } from '@/stores/MatchList';
 import { setupMswServer } from '@test/mswServer';
 import { flushReplies, holdReplies, serveJson } from '@test/replies';
 
@@ -154,6 +154,26 @@ describe('feed replies', () => {
     expect([store.isShowRefresh, store.isNoMore, store.list.length]).toEqual([false, false, 4]);
   });
 
+  it('lets go of the cards more than KEPT_BEHIND behind the one swiped last as a page arrives', async () => {
+    const store = await loaded(cards(20));
+    const feed = holdReplies(server, 'get', '/v2/feed/matching_list');
+
+    store.setCurrentIndex(15);
+    const swiped = store.list[15];
+    await flushReplies();
+    await feed.requests[0].reply(cards(10).map((_, i) => candidate(`v${i}`)));
+
+    expect(store.passed).toBe(15 - KEPT_BEHIND);
+    expect(store.list[store.currentIndex]).toBe(swiped);
+    expect(store.list.map((item) => item.profile?.user_id)).toEqual([
+      ...cards(20).slice(15 - KEPT_BEHIND).map((c) => c.data.enriched_user_profile.user_id),
+      ...Array.from({ length: 10 }, (_, i) => `v${i}`),
+    ]);
+
+    store.refreshData();
+    expect([store.passed, store.currentIndex, store.list.length]).toEqual([0, -1, 0]);
+  });
+
   it('appends overlapping replies in the order they arrive', async () => {
     const store = new MatchList();
     const feed = holdReplies(server, 'get', '/v2/feed/matching_list');
@@ -165,6 +185,28 @@ describe('feed replies', () => {
     await feed.requests[0].reply([candidate('first')]);
 
     expect(store.list.map((item) => item.profile?.user_id)).toEqual(['second', 'first']);
+  });
+});
+
+describe('the first load of a session', () => {
+  it('is sent once, whoever asks first (the start or the home tabs), and again in the next session', async () => {
+    serveJson(server, 'get', '/v1/users/essential_register', { avatar_url: 'https://cdn/me.png' });
+    const feed = holdReplies(server, 'get', '/v2/feed/matching_list');
+    const store = new MatchList();
+
+    store.startOnce();
+    store.startOnce();
+    await flushReplies();
+    expect(feed.count).toBe(1);
+    await feed.requests[0].reply(cards(3));
+    store.startOnce();
+    await flushReplies();
+    expect([feed.count, store.list.length]).toEqual([1, 3]);
+
+    store.reset();
+    store.startOnce();
+    await flushReplies();
+    expect(feed.count).toBe(2);
   });
 });
 

@@ -39,6 +39,15 @@ describe('restore at start', () => {
     expect(store.token).toBeNull();
   });
 
+  it('takes a record the start has read already at construction, with no loading phase and no second read', async () => {
+    const read = jest.fn(async () => null);
+    const store = new UserJWT({ read, peek: () => ({ text: JSON.stringify({ jwt: 'tok-early', chat_id: 'chat-1' }) }) });
+
+    expect(store).toMatchObject({ isLoading: false, token: 'tok-early', chat_id: 'chat-1', chat_access_token: null });
+    await expect(store.getUserToken()).resolves.toBe('tok-early');
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('a slow restore does not override a sign-in made meanwhile', async () => {
     let answer!: (text: string | null) => void;
     jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

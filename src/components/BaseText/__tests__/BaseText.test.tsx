@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BlackText, GreyText } from '@/components/ColorTexts/ColorTexts';
+// The app loads its styling layer once past the first screen; the class names need it.
+import '@/components/tw/tw';
 import { FONT_BOLD, FONT_REGULAR } from '@/components/theme/fonts';
 import { responsiveFontSize } from '@/components/theme/responsiveFontSize';
 

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { ErrorBoundary, screenErrorLayout } from '@/components/ErrorBoundary/ErrorBoundary';
+import { ScreensUnavailable } from '@/components/ErrorBoundary/ScreensUnavailable';
 
 const fault = { on: true };
 
@@ -49,18 +49,13 @@ it('a faulty screen of a navigator falls back alone; the screen under it stays d
   expect(console.error).toHaveBeenCalledWith('screen fragile failed to draw', expect.any(String));
 });
 
-it('a screen whose code cannot be fetched offers a reload', async () => {
+it("when the app's code cannot be fetched, Reload loads the app again", async () => {
   const reload = jest.fn(async () => {});
   const expo = (globalThis as unknown as { expo: { reloadAppAsync: (reason: string) => Promise<void> } }).expo;
   const original = expo.reloadAppAsync;
   expo.reloadAppAsync = reload;
-  const Lazy = lazyScreen<object>(() => Promise.reject(new TypeError('Failed to fetch')));
   try {
-    render(
-      <ErrorBoundary where="screen home">
-        <Lazy />
-      </ErrorBoundary>,
-    );
+    render(<ScreensUnavailable />);
 
     fireEvent.press(await screen.findByText('Reload'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();

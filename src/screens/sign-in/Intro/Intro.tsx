@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -11,8 +10,14 @@ import { envConfig, IS_DEV } from '@/services/envConfig';
 import { IntroBackground, LeftArrow, PoweredBy, RightArrow } from '../pictures/IntroPictures';
 import { PRIVACY_POLICY_URL, USER_AGREEMENT_URL } from './legalPages';
 
+/** What the intro asks of navigation: the root stack's, or a stand-in that waits for it. */
+export interface IntroNavigation {
+  navigate(name: 'webViewScreen', params: RootStackParamList['webViewScreen']): void;
+  replace(name: 'email'): void;
+}
+
 /** The signed-out start: the app's title, "ENTER" and the legal links. */
-export function Intro({ navigation }: NativeStackScreenProps<RootStackParamList, 'intro'>) {
+export function Intro({ navigation }: { navigation: IntroNavigation }) {
   const { t } = useTranslation();
   const open = (url: string) => navigation.navigate('webViewScreen', { url });
 

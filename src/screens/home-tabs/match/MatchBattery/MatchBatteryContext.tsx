@@ -13,5 +13,10 @@ const matchBattery = createStoreContext({
 
 export const MatchBatteryProvider = matchBattery.Provider;
 export const useMatchBatteryContext = matchBattery.useStore;
-/** Polls the battery while the calling screen is focused: at mount, on every regained focus and every 30 s. */
+/**
+ * Polls the battery while the calling screen is focused: at mount (unless the start has just
+ * polled), on every regained focus and every 30 s.
+ */
 export const useMatchBatteryConnect = matchBattery.useConnect;
+/** The start's poll, sent before the home tabs mount. */
+export const prefetchMatchBattery = matchBattery.prefetch;

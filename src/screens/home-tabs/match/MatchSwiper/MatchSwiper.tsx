@@ -33,8 +33,10 @@ export const MatchSwiper = observer(function MatchSwiper({ matchListStore, userM
   const renderCard = useCallback((card: MatchItem) => <SwiperCard card={card} swiperRef={deckRef} />, []);
   const onSwiped = useCallback(
     (index: number, direction: SwipeDirection) => {
-      matchListStore.setCurrentIndex(index);
-      if (direction === 'right') matchListStore.onSwipedRight(index);
+      // The deck counts from its first card; the store's list from the first card it kept.
+      const listIndex = index - matchListStore.passed;
+      matchListStore.setCurrentIndex(listIndex);
+      if (direction === 'right') matchListStore.onSwipedRight(listIndex);
     },
     [matchListStore],
   );
@@ -50,9 +52,11 @@ export const MatchSwiper = observer(function MatchSwiper({ matchListStore, userM
   const { isShowRefresh, isNoMore } = matchListStore;
   const empty = userMatchBattery.isEmpty;
   const cards = matchListStore.list.slice();
+  // Changes only with the list, when passed cards are let go as a page arrives.
+  const firstIndex = matchListStore.passed;
   // The deck keeps its own position from its mount on; it starts after the card swiped last.
   // Read untracked: a swipe must not redraw this screen.
-  const initialIndex = untracked(() => matchListStore.currentIndex + 1);
+  const initialIndex = untracked(() => matchListStore.currentIndex + 1) + firstIndex;
   return (
     <View style={styles.area}>
       {cards.length > 0 ? <SwiperNoAvatar /> : null}
@@ -72,6 +76,7 @@ export const MatchSwiper = observer(function MatchSwiper({ matchListStore, userM
           overlayLabels={OVERLAY_LABELS}
           cardStyle={styles.card}
           initialIndex={initialIndex}
+          firstIndex={firstIndex}
         />
       </View>
     </View>

@@ -15,7 +15,10 @@ export const UserScoreContext = score.Context;
 export const UserScoreProvider = score.Provider;
 export const useUserScoreContext = score.useStore;
 /**
- * Polls the score while the calling screen is focused: at mount, on every regained focus and
- * every 30 s. Only the widgets that show the score observe the store.
+ * Polls the score while the calling screen is focused: at mount (unless the start has just
+ * polled), on every regained focus and every 30 s. Only the widgets that show the score observe
+ * the store.
  */
 export const useUserScoreConnect = score.useConnect;
+/** The start's poll, sent before the home tabs mount. */
+export const prefetchUserScore = score.prefetch;

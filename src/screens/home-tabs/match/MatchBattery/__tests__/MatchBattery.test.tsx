@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MatchBattery } from '@/screens/home-tabs/match/MatchBattery/MatchBattery';
-import { useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
+import { prefetchMatchBattery, useMatchBatteryConnect } from '@/screens/home-tabs/match/MatchBattery/MatchBatteryContext';
 import { ringGeometry } from '@/screens/home-tabs/match/MatchBattery/Progress';
 import { userMatchBattery } from '@/stores/MatchBattery';
 import { renderCoverableHome, settleImmediates } from '@test/focusStack';
 import { setupMswServer } from '@test/mswServer';
+import { testQueryClient } from '@test/providers';
 import { flushReplies, serveJson } from '@test/replies';
 
 const server = setupMswServer();
@@ -81,6 +82,31 @@ describe('polling', () => {
     await settleImmediates();
     expect(polls).toHaveLength(2);
 
+    act(() => nav.current?.goBack());
+    await settleImmediates();
+    expect(polls).toHaveLength(3);
+    jest.useRealTimers();
+    await flushReplies();
+  });
+
+  it('takes a poll the start sent before the mount as the mount’s, then polls on as before', async () => {
+    const polls = serveJson(server, 'get', '/users/match_battery', { value: 20, limit: 24 });
+    const client = testQueryClient();
+    await prefetchMatchBattery(client);
+    await flushReplies();
+    expect(polls).toHaveLength(1);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const nav = renderCoverableHome(Home, 'other', client);
+    await settleImmediates();
+    expect(polls).toHaveLength(1);
+    expect(userMatchBattery.value).toBe(20);
+
+    await act(() => jest.advanceTimersByTimeAsync(30000));
+    await settleImmediates();
+    expect(polls).toHaveLength(2);
+    act(() => nav.current?.navigate('other'));
+    await settleImmediates();
     act(() => nav.current?.goBack());
     await settleImmediates();
     expect(polls).toHaveLength(3);

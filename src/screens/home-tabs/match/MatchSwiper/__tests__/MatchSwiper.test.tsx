@@ -1,6 +1,6 @@
 import '@/i18n/i18n';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -9,7 +9,7 @@ import { navigationActions } from '@/app/navigation/navigationActions';
 import { MatchSwiper } from '@/screens/home-tabs/match/MatchSwiper/MatchSwiper';
 import { UserMatchBattery, userMatchBattery } from '@/stores/MatchBattery';
 import { matchedList } from '@/stores/MatchedList';
-import { MatchList } from '@/stores/MatchList';
+import { KEPT_BEHIND, MatchList } from '@/stores/MatchList';
 import { userDefaultAvatar } from '@/stores/UserDefaultAvatar';
 import { setupMswServer } from '@test/mswServer';
 import { MatchProviders } from '@test/providers';
@@ -93,6 +93,26 @@ it('a left drag passes without a like; a right drag likes and spends a point', a
   await drag(300);
   expect(likes).toEqual([{ match_uuid: 'u2' }]);
   expect(userBattery.value).toBe(20);
+});
+
+it('a long session lets go of passed cards, yet every card comes in turn and a like reaches its candidate', async () => {
+  let served = 0;
+  const page = () => Array.from({ length: 10 }, () => ((served += 1), candidate(`u${served}`, `Person ${served}`)));
+  const { store } = await showDeck(page());
+  serveJson(server, 'get', '/v2/feed/matching_list', page);
+  const likes = serveJson(server, 'post', '/event/match_one', { value: 23, limit: 24, already_matched: false });
+  const onTop = () => within(screen.getByTestId('deck-top-card')).getByText(/^Person \d+$/).props.children;
+
+  for (let n = 1; n <= 35; n++) {
+    expect(onTop()).toBe(`Person ${n}`);
+    await drag(-300);
+  }
+  await drag(300);
+
+  expect(likes).toEqual([{ match_uuid: 'u36' }]);
+  expect(onTop()).toBe('Person 37');
+  expect(store.passed).toBeGreaterThan(0);
+  expect(store.currentIndex).toBeLessThanOrEqual(KEPT_BEHIND + 10);
 });
 
 it('a mutual like raises the match popup, and "Keep Swiping" closes it', async () => {
