@@ -53,7 +53,7 @@ export function ProfileModal({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Pressable testID="profile-backdrop" accessibilityLabel="Close" onPress={navigationActions.goBack} style={StyleSheet.absoluteFill}>
+      <Pressable testID="profile-backdrop" accessibilityRole="button" accessibilityLabel="Close" onPress={navigationActions.goBack} style={StyleSheet.absoluteFill}>
         {reduceTransparency ? (
           <View style={[StyleSheet.absoluteFill, styles.dark]} />
         ) : (
