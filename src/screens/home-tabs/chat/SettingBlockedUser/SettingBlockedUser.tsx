@@ -29,10 +29,13 @@ export function Item({ item }: { item: ChatUser }) {
 /** The users blocked at the chat service: only the first page, at the service's page size. */
 export function SettingBlockedUser() {
   const { t } = useTranslation();
-  const { sendbird } = useChatContext();
+  const { sendbird, currentUser } = useChatContext();
   const { data, refetch } = useQuery({
-    queryKey: [CHAT_QUERY_KEYS.blockedUsers],
+    // Asked once the chat is connected (before that the service refuses it), and per chat user,
+    // so another account on this device never sees the last one's list.
+    queryKey: [CHAT_QUERY_KEYS.blockedUsers, currentUser?.userId ?? null],
     queryFn: () => sendbird.createBlockedUserList().next(),
+    enabled: currentUser !== null,
     initialData: NOBODY,
     // The list kept from the last visit shows at once and is asked again.
     initialDataUpdatedAt: 0,

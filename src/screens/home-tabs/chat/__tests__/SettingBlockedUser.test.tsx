@@ -1,6 +1,13 @@
 import '@/i18n/i18n';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { ChatContext } from '@/app/chat/ChatContext';
+import type { ChatUser } from '@/platform/chat/types';
 
 import { DEFAULT_AVATAR } from '@/components/theme/constants';
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
@@ -68,4 +75,41 @@ test('only the first page is listed', async () => {
   render(screenOnPhone(ann.client, SettingBlockedUser).element);
   await settleChat(world);
   expect((screen.getByTestId('blocked-users').props.data as unknown[]).length).toBe(20);
+});
+
+test('opened before the chat has connected, the list comes once it has; another chat user sees only their own', async () => {
+  await ann.client.blockUser('ben');
+  const late = world.newClient();
+  const Stack = createNativeStackNavigator();
+  let setUser: (user: ChatUser | null) => void = () => {};
+  function App() {
+    const [currentUser, setCurrentUser] = useState<ChatUser | null>(null);
+    setUser = setCurrentUser;
+    return (
+      <QueryClientProvider client={testQueryClient()}>
+        <ChatContext.Provider value={{ sendbird: late.client, currentUser, setCurrentUser }}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="screen" component={SettingBlockedUser} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ChatContext.Provider>
+      </QueryClientProvider>
+    );
+  }
+  render(<App />);
+  await settleChat(world);
+  expect(names()).toEqual([]);
+
+  const user = await late.client.connect('ann', world.tokenOf('ann'));
+  act(() => setUser(user));
+  await settleChat(world);
+  expect(names()).toEqual(['Ben']);
+
+  late.client.disconnect();
+  const cy = await late.client.connect('cy', world.tokenOf('cy'));
+  act(() => setUser(cy));
+  await settleChat(world);
+  expect(names()).toEqual([]);
+  late.client.disconnect();
 });
