@@ -7,8 +7,10 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { startStandIn } from '../e2e/support/standIn';
+import { postHook, startStandIn } from '../e2e/support/standIn';
 import { exportWeb, LOCAL_BUILD_ENV, ROOT } from '../e2e/support/webBuild.mjs';
+
+import { median } from './stats';
 
 const APP_DIR = path.join(ROOT, 'dist');
 const SESSION_KEY = 'dev-__USER_INFO_KEY__';
@@ -56,21 +58,7 @@ interface Probe {
   redrawn: number;
 }
 
-async function post(origin: string, hook: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${origin}/__test/${hook}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`/__test/${hook} answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
-}
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const row = (page: Page, name: string) =>
   page.getByTestId('channel-row').filter({ has: page.getByText(name, { exact: true }) });
@@ -100,14 +88,14 @@ async function main() {
   let failed = false;
   try {
     const { origin } = standIn;
-    await post(origin, 'reset', {});
-    const alice = (await post(origin, 'session', { email: 'alice@corlune.test' })) as Session;
-    const ben = (await post(origin, 'session', { email: 'ben@corlune.test' })) as Session;
-    const chloe = (await post(origin, 'session', { email: 'chloe@corlune.test' })) as Session;
-    const long = (await post(origin, 'chat/channel', { members: [alice.user_id, ben.user_id] })) as { channel_url: string };
-    const short = (await post(origin, 'chat/channel', { members: [alice.user_id, chloe.user_id] })) as { channel_url: string };
-    await post(origin, 'chat/messages', { channel_url: long.channel_url, from: ben.user_id, count: LONG, text: 'long chat' });
-    await post(origin, 'chat/messages', { channel_url: short.channel_url, from: chloe.user_id, count: SHORT, text: 'short chat' });
+    await postHook(origin, 'reset', {});
+    const alice = (await postHook(origin, 'session', { email: 'alice@corlune.test' })) as Session;
+    const ben = (await postHook(origin, 'session', { email: 'ben@corlune.test' })) as Session;
+    const chloe = (await postHook(origin, 'session', { email: 'chloe@corlune.test' })) as Session;
+    const long = (await postHook(origin, 'chat/channel', { members: [alice.user_id, ben.user_id] })) as { channel_url: string };
+    const short = (await postHook(origin, 'chat/channel', { members: [alice.user_id, chloe.user_id] })) as { channel_url: string };
+    await postHook(origin, 'chat/messages', { channel_url: long.channel_url, from: ben.user_id, count: LONG, text: 'long chat' });
+    await postHook(origin, 'chat/messages', { channel_url: short.channel_url, from: chloe.user_id, count: SHORT, text: 'short chat' });
 
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
     await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
@@ -138,7 +126,7 @@ async function main() {
     await page.getByTestId('chat-page').getByText(`long chat ${LONG}`, { exact: true }).waitFor();
     await page.waitForTimeout(1000);
     await page.evaluate(() => (window as unknown as { __chatProbe: { reset(): void } }).__chatProbe.reset());
-    await post(origin, 'chat/message', { channel_url: long.channel_url, from: ben.user_id, message: 'one more' });
+    await postHook(origin, 'chat/message', { channel_url: long.channel_url, from: ben.user_id, message: 'one more' });
     await page.getByTestId('chat-page').getByText('one more', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     const incoming = await page.evaluate(() => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { startStandIn } from '../e2e/support/standIn';
+import { postHook, startStandIn } from '../e2e/support/standIn';
 import { exportWeb, ROOT } from '../e2e/support/webBuild.mjs';
 
 const APP_DIR = path.join(ROOT, 'dist');
@@ -74,21 +74,12 @@ interface Fall {
   itemRenders: number;
 }
 
-async function post(origin: string, hook: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${origin}/__test/${hook}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`/__test/${hook} answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
-}
 
 async function oneFall(browser: import('playwright-core').Browser, origin: string, run: number): Promise<Fall> {
-  await post(origin, 'reset', {});
-  const session = await post(origin, 'session', { email: ME });
+  await postHook(origin, 'reset', {});
+  const session = await postHook(origin, 'session', { email: ME });
   const now = Date.now();
-  await post(origin, 'red_packets', { id: `bench-${run}`, begin_at: now - 60000, end_at: now + 600000 });
+  await postHook(origin, 'red_packets', { id: `bench-${run}`, begin_at: now - 60000, end_at: now + 600000 });
 
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
   try {

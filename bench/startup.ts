@@ -10,9 +10,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { startStandIn, type StandIn } from '../e2e/support/standIn';
+import { postHook, startStandIn, type StandIn } from '../e2e/support/standIn';
 import { exportWeb, ROOT, WEB_BUILD_ENV } from '../e2e/support/webBuild.mjs';
 
+import { median } from './stats';
 import { drawProbe, type DrawTarget, type ProbeResult } from './startupProbe';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
@@ -127,11 +128,6 @@ async function coldLoad(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -151,15 +147,7 @@ async function main() {
     servers.push(app);
     const blank = await startStandIn(BLANK_DIR, { testHooks: false });
     servers.push(blank);
-    const hook = async (name: string, body: unknown = {}) => {
-      const reply = await fetch(`${app.origin}/__test/${name}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      if (!reply.ok) throw new Error(`/__test/${name} answered ${reply.status}`);
-      return (await reply.json()) as unknown;
-    };
+    const hook = (name: string, body: unknown = {}) => postHook(app.origin, name, body);
     // The stand-in serves each candidate once: every stored-session start begins from its seed.
     const freshSession = async () => {
       await hook('reset');

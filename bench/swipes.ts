@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
-import { startStandIn } from '../e2e/support/standIn';
+import { postHook, startStandIn } from '../e2e/support/standIn';
 import { exportWeb, ROOT } from '../e2e/support/webBuild.mjs';
 
 const APP_DIR = path.join(ROOT, 'bench', 'out', 'app');
@@ -34,15 +34,7 @@ async function main() {
   const standIn = await startStandIn(APP_DIR, { testHooks: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
   try {
-    const hook = async (name: string, body: unknown) => {
-      const reply = await fetch(`${standIn.origin}/__test/${name}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      if (!reply.ok) throw new Error(`/__test/${name} answered ${reply.status}: ${await reply.text()}`);
-      return (await reply.json()) as unknown;
-    };
+    const hook = (name: string, body: unknown) => postHook(standIn.origin, name, body);
     // Enough candidates for every swipe, each with a photo of their own.
     for (let batch = 0; batch * 100 < SWIPES + 20; batch += 1) {
       const users = Array.from({ length: 100 }, (_, i) => ({

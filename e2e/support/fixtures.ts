@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isLoopbackUrl } from './browser';
-import { ROOT, startStandIn, type StandIn } from './standIn';
+import { postHook, ROOT, startStandIn, type StandIn } from './standIn';
 
 export const WEB_DIR = path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -102,16 +102,7 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
   },
 
   hooks: async ({ standIn }, provide) => {
-    const post = async (hook: string, body: unknown = {}) => {
-      const reply = await fetch(`${standIn.origin}/__test/${hook}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      const text = await reply.text();
-      if (!reply.ok) throw new Error(`/__test/${hook} answered ${reply.status}: ${text}`);
-      return text === '' ? null : (JSON.parse(text) as unknown);
-    };
+    const post = (hook: string, body: unknown = {}) => postHook(standIn.origin, hook, body);
     await post('reset');
     await provide({ post });
   },

@@ -60,3 +60,15 @@ export function startStandIn(webDir: string, { testHooks = true } = {}): Promise
     child.once('exit', (code) => fail(new Error(`the stand-in exited early (code ${code})`)));
   });
 }
+
+/** Posts to one of the stand-in's test hooks; a refusal throws with the hook's answer. */
+export async function postHook(origin: string, hook: string, body: unknown = {}): Promise<unknown> {
+  const reply = await fetch(`${origin}/__test/${hook}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`/__test/${hook} answered ${reply.status}: ${text}`);
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}

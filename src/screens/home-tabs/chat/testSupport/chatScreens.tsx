@@ -1,9 +1,10 @@
 /** Test support: chat screens on one user's client of the in-process chat world, inside a stack. */
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import { createRef, type ComponentType, type ReactElement } from 'react';
+import { createRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ChatContext, type ChatContextValue } from '@/app/chat/ChatContext';
@@ -11,6 +12,9 @@ import type { ChatTestWorld } from '@/platform/chat/testing/testWorld';
 import type { ChatClient } from '@/platform/chat/types';
 import { testQueryClient } from '@test/providers';
 import { flushReplies } from '@test/replies';
+import { renderRootStack } from '@test/rootStack';
+
+import { ChatPage } from '../ChatPage/ChatPage';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,6 +43,18 @@ export function screenOnPhone(client: ChatClient, Screen: ComponentType, queryCl
     </QueryClientProvider>
   );
   return { element, nav, queryClient };
+}
+
+/** The chat screen of `channelUrl` as the user of `client` sees it, on the app's root stack. */
+export function renderChatPage(client: ChatClient, channelUrl: string, queryClient: QueryClient = testQueryClient()): void {
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <ChatContext.Provider value={{ sendbird: client, currentUser: client.currentUser, setCurrentUser: () => {} }}>
+        <ActionSheetProvider>{children}</ActionSheetProvider>
+      </ChatContext.Provider>
+    </QueryClientProvider>
+  );
+  renderRootStack({ screens: { chat: ChatPage }, routes: [{ name: 'chat', params: { channel_url: channelUrl } }], wrapper: Providers });
 }
 
 /** Lets chat frames, HTTP replies and the redraws they cause land. */

@@ -1,26 +1,20 @@
 import '@/i18n/i18n';
 
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { ReactNode } from 'react';
 import { ActionSheetIOS } from 'react-native';
 
-import { ChatContext } from '@/app/chat/ChatContext';
 import { createChatTestWorld, type ChatTestWorld, type WorldClient } from '@/platform/chat/testing/testWorld';
 import { openCollection } from '@/platform/chat/testing/scenario';
 import type { GroupChannel } from '@/platform/chat/types';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
 import { apiUrl, setupMswServer, type SeenRequest } from '@test/mswServer';
-import { testQueryClient } from '@test/providers';
 import { flushReplies, holdReplies, serveJson } from '@test/replies';
-import { renderRootStack } from '@test/rootStack';
 
-import { ChatPage } from '../../ChatPage/ChatPage';
+import { renderChatPage } from '../../testSupport/chatScreens';
 import { FOOTER_TEXTS } from '../../Footer/Footer';
 
 const server = setupMswServer();
@@ -101,15 +95,7 @@ async function settle() {
 /** Ann's phone with the chat open on the channel with Ben. */
 async function openChat(options?: Parameters<typeof serveBackend>[0]) {
   serveBackend(options);
-  const client = testQueryClient();
-  const Providers = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <ChatContext.Provider value={{ sendbird: ann.client, currentUser: ann.client.currentUser, setCurrentUser: () => {} }}>
-        <ActionSheetProvider>{children}</ActionSheetProvider>
-      </ChatContext.Provider>
-    </QueryClientProvider>
-  );
-  renderRootStack({ screens: { chat: ChatPage }, routes: [{ name: 'chat', params: { channel_url: url } }], wrapper: Providers });
+  renderChatPage(ann.client, url);
   await settle();
   await settle();
   expect(screen.getByRole('button', { name: 'Ben' })).toBeTruthy();

@@ -1,22 +1,17 @@
 import '@/i18n/i18n';
 
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { ChatContext } from '@/app/chat/ChatContext';
 import type { ChatTestWorld, WorldClient } from '@/platform/chat/testing/testWorld';
 import type { UserMessage } from '@/platform/chat/types';
 import { drainRecordedToasts } from '@/services/toast';
 import { userJWT } from '@/stores/UserJWT';
 import { setupMswServer } from '@test/mswServer';
 import { flushReplies } from '@test/replies';
-import { renderRootStack } from '@test/rootStack';
 
 import { serveWallet, to } from '../../../wallet/testing/sendHarness';
 import { testQueryClient } from '../../../wallet/testing/walletHarness';
-import { ChatPage } from '../../ChatPage/ChatPage';
+import { renderChatPage } from '../../testSupport/chatScreens';
 import { annAndBen, hangUp } from '../../testSupport/annAndBen';
 
 const server = setupMswServer();
@@ -59,15 +54,7 @@ async function openChat() {
     'GET /chat/referral_list': [],
     'GET /users/unmatch_by': false,
   });
-  const client = testQueryClient();
-  const Providers = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <ChatContext.Provider value={{ sendbird: ann.client, currentUser: ann.client.currentUser, setCurrentUser: () => {} }}>
-        <ActionSheetProvider>{children}</ActionSheetProvider>
-      </ChatContext.Provider>
-    </QueryClientProvider>
-  );
-  renderRootStack({ screens: { chat: ChatPage }, routes: [{ name: 'chat', params: { channel_url: url } }], wrapper: Providers });
+  renderChatPage(ann.client, url, testQueryClient());
   await settle();
   await settle();
   return seen;
