@@ -10,7 +10,7 @@ import { setupMswServer } from '@test/mswServer';
 import { holdReplies } from '@test/replies';
 import { placeholderScreen } from '@test/placeholderScreen';
 import { renderRootStack, testNavigation } from '@test/rootStack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { serveWallet, to, type Reply } from '../../../wallet/testing/sendHarness';
 import { testQueryClient } from '../../../wallet/testing/walletHarness';
@@ -48,6 +48,8 @@ function ChatHost() {
 
 const limitReply: Reply = ({ query }) => LIMITS[query.display_code as keyof typeof LIMITS] ?? {};
 
+let queries: QueryClient;
+
 function open(replies: Record<string, Reply> = {}) {
   results = [];
   const seen = serveWallet(server, {
@@ -62,6 +64,7 @@ function open(replies: Record<string, Reply> = {}) {
     ...replies,
   });
   const client = testQueryClient();
+  queries = client;
   renderRootStack({
     screens: { chat: ChatHost, changeTradingPassword: placeholderScreen('changeTradingPassword') },
     routes: [{ name: 'chat', params: { channel_url: 'ch-1' } }],
@@ -70,9 +73,11 @@ function open(replies: Record<string, Reply> = {}) {
   return seen;
 }
 
-async function choose(code: string) {
+/** Picks a coin and waits for its limits to be answered (unless the test holds them). */
+async function choose(code: string, { held = false } = {}) {
   fireEvent.press(screen.getByTestId('pocket-crypto-row'));
   fireEvent.press(await screen.findByText(code));
+  if (!held) await waitFor(() => expect(queries.isFetching()).toBe(0));
   await act(() => delay(20));
 }
 
@@ -135,7 +140,7 @@ describe('step 0: coin and amount', () => {
   ] as [string, Reply | 'hold', string][])('limits %s: MAX fills nothing and nothing is valid, not even 0', async (_case, reply, minimum) => {
     open(reply === 'hold' ? {} : { 'GET /v1/user_wallet/withdraw_limitation': reply });
     if (reply === 'hold') holdReplies(server, 'get', '/v1/user_wallet/withdraw_limitation');
-    await choose('USDT');
+    await choose('USDT', { held: reply === 'hold' });
     expect(placeholder()).toBe(`Minimum amount is ${minimum}`);
     expect(textOf('pocket-limit')).toBe('Token Pocket Limit: - USDT');
     fireEvent.press(screen.getByTestId('pocket-max'));
