@@ -188,9 +188,14 @@ test('while the chat service is down the list keeps its rows and says so, also a
   await expect(page.getByText('Connection failed. Please check the network status.')).toHaveCount(0);
 
   // The app starts again while the service is down: the rows it had come from its cache. The
-  // chat writes its cache a moment after a change, so the reload waits until that has happened.
+  // chat writes its cache a moment after a change, and the list and each chat's messages apart,
+  // so the reload waits until the list itself holds the new last message.
   await expect
-    .poll(() => page.evaluate(() => Object.entries(localStorage).some(([key, value]) => key.startsWith('chat/') && value.includes('running late'))))
+    .poll(() =>
+      page.evaluate(() =>
+        Object.entries(localStorage).some(([key, value]) => key.startsWith('chat/') && key.endsWith('/channels') && value.includes('running late')),
+      ),
+    )
     .toBe(true);
   await hooks.post('chat/service', { available: false });
   await page.reload();

@@ -178,6 +178,8 @@ class ChatClientImpl implements ChatClient, ClientCore, SendHost {
 
   enterBackground(): void {
     this.connection.enterBackground();
+    // A phone may end a backgrounded app without notice: the debounced writes go now.
+    this.cache?.flush().catch(() => undefined);
   }
 
   enterForeground(): void {

@@ -43,6 +43,20 @@ describe('local cache', () => {
     expect(again.log.slice(0, 2)).toEqual(['cache 2', 'service 2']);
   });
 
+  test('going to the background stores what changed at once, before the write delay is over', async () => {
+    const { world, alice, aliceChannel, bobChannel } = await twoUsers();
+    openCollection(aliceChannel, 'alice');
+    await world.flush();
+    await world.clock.advance(300);
+    await bobChannel.sendUserMessage({ message: 'just now' }).result;
+    await world.flush();
+    const stored = () => [...alice.storage.data.entries()].filter(([k, v]) => k.startsWith(`chat/v1/${TEST_APP_ID}/alice/`) && v.includes('just now'));
+    expect(stored()).toEqual([]);
+    alice.client.enterBackground();
+    await world.flush();
+    expect(stored().map(([k]) => k.replace(/.*\/alice\//, '').replace(/\/.*/, '')).sort()).toEqual(['channels', 'messages']);
+  });
+
   test('clearing the cache removes only the chat keys, for every user', async () => {
     const { world, alice, aliceChannel } = await twoUsers();
     await aliceChannel.sendUserMessage({ message: 'x' }).result;
