@@ -54,6 +54,12 @@ const MESSAGES: Readonly<Record<number, string>> = {
   810007: 'The message is still being sent.',
 };
 
+/** The link was not there or went away: a reconnect follows, and what the app reads at it comes again. */
+export function isLinkFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ChatErrorCode.NotConnected || code === ChatErrorCode.LinkLost;
+}
+
 export function defaultErrorMessage(code: number): string {
   return MESSAGES[code] ?? 'The chat request failed.';
 }

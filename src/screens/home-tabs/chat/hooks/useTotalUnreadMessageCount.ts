@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useChatContext } from '@/app/chat/ChatContext';
 import { HandlerIds } from '@/platform/chat/conventions';
+import { isLinkFailure } from '@/platform/chat/errors';
 import type { ConnectionHandler } from '@/platform/chat/types';
 import { pushPlatform } from '@/platform/push/push';
-import { logError } from '@/services/errorLog';
+import { logError, logWarning } from '@/services/errorLog';
 
 import { useUserEventHandler } from './useUserEventHandler';
 
@@ -29,13 +30,14 @@ export function useTotalUnreadMessageCount(): number {
     };
   }, []);
 
-  // A failed read leaves the count as it was.
+  // A failed read leaves the count as it was. One that lost the link is read again at the
+  // reconnect, so it is no error.
   const read = useCallback(() => {
     sendbird.getTotalUnreadMessageCount().then(
       (next) => {
         if (mounted.current) setCount(next);
       },
-      (error: unknown) => logError('unread count error', error),
+      (error: unknown) => (isLinkFailure(error) ? logWarning : logError)('unread count error', error),
     );
   }, [sendbird]);
 

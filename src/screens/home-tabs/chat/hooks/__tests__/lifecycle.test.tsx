@@ -172,6 +172,27 @@ test.each([
   expect(console.error).toHaveBeenCalledWith('sendbird connect error', expect.stringContaining(String(code)));
 });
 
+test.each([
+  { code: 810002, logged: 'warn' },
+  { code: 520000, logged: 'error' },
+] as const)('a count read failing with $code keeps the count and is logged as $logged; the next reconnect reads it', async ({ code, logged }) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  world.admin.postMessage(channelUrl, { message: 'hi Ann', asUserId: 'ben' });
+  ann.link.failNext('user.totalUnread', code);
+  renderHome();
+  await settle(CONNECT_DEBOUNCE);
+  expect(shown()).toBe('ann 0');
+  expect((logged === 'warn' ? warn : error).mock.calls).toEqual([['unread count error', expect.stringContaining(String(code))]]);
+  expect((logged === 'warn' ? error : warn).mock.calls).toEqual([]);
+
+  ann.link.drop();
+  await act(() => world.clock.advance(5000));
+  await settle();
+  expect(ann.client.connectionState).toBe('OPEN');
+  expect(shown()).toBe('ann 1');
+});
+
 test('without a chat access token nothing connects and the count stays 0', async () => {
   userJWT.saveUserInfo({ jwt: 'session-token', chat_id: 'ann', chat_access_token: '' });
   renderHome();
