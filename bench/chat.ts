@@ -7,14 +7,13 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { storeSession } from '../e2e/support/session';
 import { postHook, startStandIn } from '../e2e/support/standIn';
 import { exportWeb, LOCAL_BUILD_ENV, ROOT } from '../e2e/support/webBuild.mjs';
 
 import { median } from './stats';
 
 const APP_DIR = path.join(ROOT, 'dist');
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const RUNS = Math.max(2, Number(process.env.BENCH_RUNS ?? 7));
 const LONG = 2000;
 const SHORT = 50;
@@ -99,13 +98,7 @@ async function main() {
 
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
     await context.route('**/*', (route) => (isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient')));
-    await context.addInitScript(
-      ([key, value, promptKey]) => {
-        window.sessionStorage.setItem(key, value);
-        window.localStorage.setItem(promptKey, String(Date.now()));
-      },
-      [SESSION_KEY, JSON.stringify(alice), CHECK_IN_PROMPT_KEY] as const,
-    );
+    await storeSession(context, alice);
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await page.goto(origin);

@@ -7,12 +7,11 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { storeSession } from '../e2e/support/session';
 import { postHook, startStandIn } from '../e2e/support/standIn';
 import { exportWeb, ROOT } from '../e2e/support/webBuild.mjs';
 
 const APP_DIR = path.join(ROOT, 'dist');
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const ME = 'alice@corlune.test';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 /** Renders of the overlay or of any item allowed during one fall. */
@@ -86,13 +85,7 @@ async function oneFall(browser: import('playwright-core').Browser, origin: strin
     await context.route('**/*', (route) =>
       isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
     );
-    await context.addInitScript(
-      ([key, value, promptKey]) => {
-        window.sessionStorage.setItem(key, value);
-        window.localStorage.setItem(promptKey, String(Date.now()));
-      },
-      [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-    );
+    await storeSession(context, session);
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await page.goto(origin);

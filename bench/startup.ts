@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { storeSession } from '../e2e/support/session';
 import { postHook, startStandIn, type StandIn } from '../e2e/support/standIn';
 import { exportWeb, ROOT, WEB_BUILD_ENV } from '../e2e/support/webBuild.mjs';
 
@@ -36,10 +37,6 @@ const BLANK_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: WEB_BUILD_ENV.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH,
 };
 
-// The web build keeps the session record in sessionStorage under the build type's prefix; the
-// daily check-in prompt stays shut when it opened in the last day.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const ME = 'alice@corlune.test';
 /** The seeded deck's first candidate for ME. */
 const FIRST_CANDIDATE = 'Ben';
@@ -87,13 +84,7 @@ async function coldLoad(
       isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
     );
     if (session) {
-      await context.addInitScript(
-        ([key, value, promptKey]) => {
-          window.sessionStorage.setItem(key, value);
-          window.localStorage.setItem(promptKey, String(Date.now()));
-        },
-        [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-      );
+      await storeSession(context, session);
     }
     await context.addInitScript(drawProbe(targets));
     const page = await context.newPage();

@@ -6,12 +6,11 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath, isLoopbackUrl, PHONE_VIEWPORT } from '../e2e/support/browser';
+import { storeSession } from '../e2e/support/session';
 import { postHook, startStandIn } from '../e2e/support/standIn';
 import { exportWeb, ROOT } from '../e2e/support/webBuild.mjs';
 
 const APP_DIR = path.join(ROOT, 'bench', 'out', 'app');
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const ME = 'alice@corlune.test';
 const SWIPES = Math.max(50, Number(process.env.BENCH_SWIPES ?? 300));
 /** Heap growth allowed over the swipes, after garbage collection. */
@@ -49,13 +48,7 @@ async function main() {
     await context.route('**/*', (route) =>
       isLoopbackUrl(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
     );
-    await context.addInitScript(
-      ([key, value, promptKey]) => {
-        window.sessionStorage.setItem(key, value);
-        window.localStorage.setItem(promptKey, String(Date.now()));
-      },
-      [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-    );
+    await storeSession(context, session);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));

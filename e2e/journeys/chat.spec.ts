@@ -3,21 +3,14 @@ import type { Page, WebSocket } from '@playwright/test';
 import { auditScreen } from '../support/a11y';
 import { drag } from '../support/deck';
 import { expect, test } from '../support/fixtures';
+import { storeSession } from '../support/session';
 
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 
 type Session = { user_id: string; jwt: string };
 type Frame = { k?: string; id?: number; op?: string; ok?: boolean; args?: { customType?: string } };
 
 async function signIn(page: Page, session: Session) {
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, session);
 }
 
 /** Every frame on the page's chat socket, both ways, parsed. */

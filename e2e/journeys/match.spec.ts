@@ -3,11 +3,8 @@ import type { Page } from '@playwright/test';
 import { auditScreen } from '../support/a11y';
 import { drag } from '../support/deck';
 import { expect, test, visibleText } from '../support/fixtures';
+import { storeSession } from '../support/session';
 
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-// The daily check-in prompt opens by itself unless it did so in the last day: these journeys are about the deck.
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const ME = 'alice@corlune.test';
 
 type Session = { user_id: string; jwt: string };
@@ -15,13 +12,7 @@ type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 
 async function signIn(page: Page, hooks: Hooks, email = ME): Promise<Session> {
   const session = (await hooks.post('session', { email })) as Session;
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, session);
   return session;
 }
 

@@ -3,12 +3,9 @@ import path from 'node:path';
 
 import { auditScreen } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
+import { storeSession } from '../support/session';
 import { ROOT } from '../support/standIn';
 
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-// The daily check-in prompt opens by itself unless it did so in the last day: these journeys are about the profile.
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const PHOTO = path.join(ROOT, 'src', 'assets', 'v1', 'common', 'avatar.png');
 const UNSAVED = 'Your changes are not saved, are you sure you want to exit?';
 
@@ -18,13 +15,7 @@ type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 async function signedInUser(page: Page, hooks: Hooks, email: string, nickname: string): Promise<string> {
   const { user_id } = (await hooks.post('users', { email, nickname, photos: 0 })) as { user_id: string };
   const record = await hooks.post('session', { email });
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      if (window.sessionStorage.getItem(key) === null) window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(record), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, record, { firstLoadOnly: true });
   return user_id;
 }
 

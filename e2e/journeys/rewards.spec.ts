@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
-
-// The web build keeps the session in sessionStorage and other values in localStorage, each under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
+import { CHECK_IN_PROMPT_KEY, storeSession } from '../support/session';
 
 type Session = { user_id: string; jwt: string };
 type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
@@ -13,16 +10,7 @@ type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 /** A stored session, as after a sign-in; with `promptSeen` the check-in prompt already opened today. */
 async function signIn(page: Page, hooks: Hooks, email: string, { promptSeen = false } = {}): Promise<Session> {
   const session = (await hooks.post('session', { email })) as Session;
-  await page.addInitScript(
-    ([key, value, promptKey, seen]) => {
-      // Only the first load of the journey starts signed in from here; reloads keep what the app stored.
-      if (window.sessionStorage.getItem(key) === null) {
-        window.sessionStorage.setItem(key, value);
-        if (seen === 'yes') window.localStorage.setItem(promptKey, String(Date.now()));
-      }
-    },
-    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY, promptSeen ? 'yes' : 'no'] as const,
-  );
+  await storeSession(page, session, { promptSeen, firstLoadOnly: true });
   return session;
 }
 

@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { auditScreen } from '../support/a11y';
 import { CHAT_OUTAGE_CONSOLE_ERRORS, expect, test, visibleText } from '../support/fixtures';
+import { storeSession } from '../support/session';
 
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-// The daily check-in prompt opens by itself unless it did so in the last day: not these journeys' subject.
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 const ALICE = 'alice@corlune.test';
 
 type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
@@ -21,15 +18,7 @@ async function read<T>(origin: string, hook: string, query: Record<string, strin
 /** Signed in as the user at the first load only, so a sign-out stays signed out across reloads. */
 async function signIn(page: Page, hooks: Hooks, email: string) {
   const session = await hooks.post('session', { email });
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      if (window.sessionStorage.getItem('e2e-seeded')) return;
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, session, { firstLoadOnly: true });
 }
 
 /** Any uncaught error in the page fails the journey. */

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
+import { storeSession } from '../support/session';
 import { ROOT } from '../support/standIn';
 
 const PHOTO = path.join(ROOT, 'src', 'assets', 'v1', 'common', 'avatar.png');
@@ -185,14 +186,7 @@ test('a user without photos uploads two, deletes one and saves; the photo blocke
   const email = 'nia@e2e.test';
   await hooks.post('users', { email, nickname: 'Nia', photos: 0 });
   const session = await hooks.post('session', { email });
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      window.sessionStorage.setItem(key, value);
-      // The daily check-in prompt opens by itself unless it did so in the last day: this journey is about photos.
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    ['dev-__USER_INFO_KEY__', JSON.stringify(session), 'dev-CHECK_IN_TIMESTAMP'] as const,
-  );
+  await storeSession(page, session);
   await page.goto('/');
 
   await page.getByTestId('photo-blocker').click();

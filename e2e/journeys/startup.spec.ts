@@ -1,15 +1,6 @@
 import { auditScreen } from '../support/a11y';
 import { expect, test } from '../support/fixtures';
-
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-
-async function storeSession(page: import('@playwright/test').Page, record: unknown) {
-  await page.addInitScript(
-    ([key, value]) => window.sessionStorage.setItem(key, value),
-    [SESSION_KEY, JSON.stringify(record)] as const,
-  );
-}
+import { SESSION_KEY, storeSession } from '../support/session';
 
 test('a cold start without a session shows the intro', async ({ page, hooks }) => {
   void hooks;
@@ -22,7 +13,7 @@ test('a cold start without a session shows the intro', async ({ page, hooks }) =
 
 test('a cold start with a stored session opens the match tab', async ({ page, hooks }) => {
   await hooks.post('users', { email: 'ann@e2e.test', nickname: 'Ann' });
-  await storeSession(page, await hooks.post('session', { email: 'ann@e2e.test' }));
+  await storeSession(page, await hooks.post('session', { email: 'ann@e2e.test' }), { promptSeen: false });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Match' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab')).toHaveCount(3);
@@ -38,7 +29,7 @@ test('a 401 on a request returns to the intro with nothing signed-in behind it',
   expectConsoleError(/status of 401/);
   expectConsoleError(/sendbird connect error/);
   await hooks.post('users', { email: 'ben@e2e.test', nickname: 'Ben' });
-  await storeSession(page, await hooks.post('session', { email: 'ben@e2e.test' }));
+  await storeSession(page, await hooks.post('session', { email: 'ben@e2e.test' }), { promptSeen: false });
   await hooks.post('fault', { method: 'GET', path: '/v2/users/profile', kind: '401' });
   await page.goto('/');
   await expect(page.getByText('ENTER', { exact: true })).toBeVisible();
@@ -51,7 +42,7 @@ test('a 401 on a request returns to the intro with nothing signed-in behind it',
 
 test('when the app cannot be fetched after the first screen it says so and offers a reload, and comes back once it can', async ({ page, hooks, expectConsoleError }) => {
   await hooks.post('users', { email: 'cy@e2e.test', nickname: 'Cy' });
-  await storeSession(page, await hooks.post('session', { email: 'cy@e2e.test' }));
+  await storeSession(page, await hooks.post('session', { email: 'cy@e2e.test' }), { promptSeen: false });
   const appChunk = /\/AppShell-[^/]*\.js$/;
   await page.route(appChunk, (route) => route.abort('failed'));
   // The refused fetch, and the app's own line for it.

@@ -4,11 +4,8 @@ import type { AppTestHooks } from '../../src/app/testHooks';
 import type { ParamlessRouteName } from '../../src/app/navigation/routes';
 import { auditScreen } from '../support/a11y';
 import { expect, test, visibleText } from '../support/fixtures';
+import { storeSession } from '../support/session';
 
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-// The daily check-in prompt opens by itself unless it did so in the last day: these journeys are about the wallet.
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 
 type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
 
@@ -30,13 +27,7 @@ const requestsTo = (origin: string, path: string) =>
 async function signedInUser(page: Page, hooks: Hooks, email: string, nickname: string): Promise<string> {
   const { user_id } = (await hooks.post('users', { email, nickname })) as { user_id: string };
   const record = await hooks.post('session', { email });
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(record), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, record);
   return user_id;
 }
 

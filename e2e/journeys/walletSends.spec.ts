@@ -2,11 +2,8 @@ import type { Browser, Page } from '@playwright/test';
 
 import { auditScreen } from '../support/a11y';
 import { expect, test as base, visibleText } from '../support/fixtures';
+import { storeSession } from '../support/session';
 
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-// The daily check-in prompt opens by itself unless it did so in the last day: these journeys are about the wallet.
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
 
 const PASSWORD = 'Abcdef12';
 const OUTSIDE_ADDRESS = '0x' + '5a'.repeat(20);
@@ -59,13 +56,7 @@ async function walletUser(hooks: Hooks, email: string, nickname: string, balance
 /** Stores the user's session in the page, so the app starts signed in. */
 async function signIn(page: Page, hooks: Hooks, email: string): Promise<void> {
   const record = await hooks.post('session', { email });
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(record), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, record);
 }
 
 const walletTab = (page: Page) => page.getByRole('tab', { name: 'Wallet' });

@@ -1,11 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { isLoopbackUrl, PHONE_VIEWPORT } from './browser';
-
-// The web build keeps the session record in sessionStorage under the build type's prefix.
-const SESSION_KEY = 'dev-__USER_INFO_KEY__';
-// The daily check-in prompt opens by itself unless it did so in the last day.
-const CHECK_IN_PROMPT_KEY = 'dev-CHECK_IN_TIMESTAMP';
+import { storeSession } from './session';
 
 export type Session = { user_id: string; jwt: string; chat_id: string; nickname: string };
 type Hooks = { post(hook: string, body?: unknown): Promise<unknown> };
@@ -27,13 +23,7 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<Pa
 /** Signs `email` in on this page (the stored session of a sign-in) and opens the app. */
 export async function openAppAs(page: Page, hooks: Hooks, email: string): Promise<Session> {
   const session = (await hooks.post('session', { email })) as Session;
-  await page.addInitScript(
-    ([key, value, promptKey]) => {
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(promptKey, String(Date.now()));
-    },
-    [SESSION_KEY, JSON.stringify(session), CHECK_IN_PROMPT_KEY] as const,
-  );
+  await storeSession(page, session);
   await page.goto('/');
   return session;
 }
